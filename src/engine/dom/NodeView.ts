@@ -159,8 +159,13 @@ export class NodeView {
     const at = new Map<Element, number>();
     for (let i = 0; i < kids.length; i++) at.set(kids[i]!, i);
     const keep = new Set(wanted);
+    // The element's children as they stand after each step, kept here as the page's are changed.
+    const placed: Element[] = [];
     for (const kid of kids) {
-      if (keep.has(kid)) continue;
+      if (keep.has(kid)) {
+        placed.push(kid);
+        continue;
+      }
       kid.remove();
       this.stats.writes++;
     }
@@ -175,26 +180,31 @@ export class NodeView {
         // A new hidden child waits at the end.
         if (e.parentNode !== el) {
           el.appendChild(e);
+          placed.push(e);
           this.stats.writes++;
         }
         continue;
       }
       if (!stay[i]) {
+        const from = e.parentNode === el ? placed.indexOf(e) : -1;
         el.insertBefore(e, next);
+        if (from >= 0) placed.splice(from, 1);
+        placed.splice(next === null ? placed.length : placed.indexOf(next), 0, e);
         this.stats.writes++;
       }
       next = e;
     }
-    // Hidden elements kept their places among the moved ones: the page says where they are now.
-    this.placed = Array.from(el.children);
+    // Hidden elements kept their places among the moved ones. Read back from the page, the list
+    // would be counted anew there after every move (tens of microseconds for a list of lines).
+    this.placed = placed;
   }
 
   /**
-   * The element's children in page order. A list is put in order in most frames of a burst and
-   * its elements rarely move, while the page's own list of them is counted anew after any change
-   * inside the element (tens of microseconds for a list of lines): they are read from the page
-   * only after a move here or when one of them left the element some other way (a child taken
-   * to another parent, a part or a child dropped). Only this view puts elements into its element.
+   * The element's children in page order. A list is put in order in most frames of a burst, while
+   * the page's own list of them is counted anew after any change inside the element (tens of
+   * microseconds for a list of lines): they are kept here as `order` moves them, and read from the
+   * page only when one of them left the element some other way (a child taken to another parent,
+   * a part or a child dropped). Only this view puts elements into its element.
    */
   private placedKids(): readonly Element[] {
     const el = this.el;
