@@ -111,6 +111,8 @@ describe("CSS matrices of node boxes", () => {
     n.setPosition(5, 6);
     const o = anchorOrigin(n);
     expect(cssMatrix(n, o)).toBe("translate(-5px,-11px)");
+    n.setScale(1 + 1e-9, 1 - 1e-9);
+    expect(cssMatrix(n, o)).toBe("translate(-5px,-11px)");
     n.setScale(-1, 1);
     expect(cssMatrix(n, o)).toBe("matrix(-1,0,0,1,15,-11)");
     n.setScale(1, 1);

@@ -43,7 +43,9 @@ export function cssMatrix(node: TransformSource, own: Origin): string {
   const d = m.d;
   const e = m.tx - (a * own.x + c * own.y);
   const f = -m.ty - (b * own.x + d * own.y);
-  if (a === 1 && b === 0 && c === 0 && d === 1) return `translate(${cssLength(e)}px,${cssLength(f)}px)`;
+  // Compared as `lin` writes them: float dust gives the text of the same transform.
+  if (round6(a) === 1 && round6(b) === 0 && round6(c) === 0 && round6(d) === 1)
+    return `translate(${cssLength(e)}px,${cssLength(f)}px)`;
   return `matrix(${lin(a)},${lin(b)},${lin(c)},${lin(d)},${cssLength(e)},${cssLength(f)})`;
 }
 
@@ -58,6 +60,10 @@ export function cssLength(v: number): string {
 
 /** The same for a matrix's linear part, which multiplies lengths of thousands of units. */
 function lin(v: number): string {
-  const r = Math.round(v * 1e6) / 1e6;
+  const r = round6(v);
   return r === 0 ? "0" : String(r);
+}
+
+function round6(v: number): number {
+  return Math.round(v * 1e6) / 1e6;
 }
