@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, closeFactionTip, logInAs, tapFunction, toast } from "./mainScreen";
+import { CITY, closeFactionTip, closeLoginPopups, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The city panel in the real client against the stand-in, for the late account (a member of
 // faction 101 guarding the neutral city 1001 himself): from the world map into the panel, the
@@ -225,12 +225,7 @@ describe("the city panel", () => {
     await s.road.tap("Canvas/loginNode/btn_startGame");
     await s.road.waitForMainScene();
     await s.road.attached(CITY);
-    await s.page.waitForTimeout(2000);
-    const box2 = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
-    if (await s.page.locator(nodeSelector(box2)).isVisible()) {
-      await s.road.tap(box2);
-      await s.road.detached(`${MAIN_UI}/receiveBox`);
-    }
+    await closeLoginPopups(s.road);
     await openMap();
     await s.road.attached(TIP);
     await visible(`${TIP}/panel/cityLab`);

@@ -1,9 +1,9 @@
 import type { Locator } from "playwright-core";
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { tapBuilding, toast } from "./mainScreen";
+import { closeLoginPopups, tapBuilding, toast } from "./mainScreen";
 
 // The city's work queues walked by taps from a fresh login of the mid account: the queue panel
 // with the divination row and the research slots, a speed-up popup that opens without a faction,
@@ -83,8 +83,7 @@ async function request(id: number, since: number): Promise<ReceivedRequest> {
 const sent = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 
 async function logIn(account: string): Promise<void> {
-  await s.page.goto(`${inject("baseUrl")}?${s.standIn.pageQuery(account, { shares: true })}`);
-  await s.road.attached("Canvas/loginNode");
+  await s.road.open(account, { shares: true });
   await s.road.agreeToPrivacy();
   await s.road.waitForServerBox();
   await s.road.tap("Canvas/loginNode/btn_startGame");
@@ -94,15 +93,7 @@ async function logIn(account: string): Promise<void> {
 
 /** Closes by taps the popups a login may bring up over the city (the timed collection). */
 async function answerLoginPopups(): Promise<void> {
-  const close = at(`${UI}/receiveBox/right/btn_close_pulic`);
-  const until = Date.now() + 2000;
-  while (Date.now() < until) {
-    if (await close.isVisible()) {
-      await tapOn(close);
-      await s.road.detached(`${UI}/receiveBox`);
-    }
-    await s.page.waitForTimeout(200);
-  }
+  await closeLoginPopups(s.road);
 }
 
 describe("the city's work queues", () => {

@@ -10,6 +10,7 @@ import {
   openCampaign,
   openHeroPanel,
   REWARD,
+  rankStripSettled,
   tapFunction,
   toast,
   waitTextMatch,
@@ -162,6 +163,7 @@ describe("gift packs", () => {
     // The ranking strip's one-price pack.
     since = s.road.lastSeq();
     await visible(`${CAMPAIGN}/diffRank/giftBtn`);
+    await rankStripSettled(s.road);
     await s.road.tap(`${CAMPAIGN}/diffRank/giftBtn`);
     await s.road.attached(ONE);
     await s.road.waitText(`${ONE}/btn/lab`, "￥ 1");

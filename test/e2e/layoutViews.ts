@@ -15,7 +15,7 @@ import { FACTION_HALL_ALLOWED, factionHallViews } from "./factionHallLayout";
 import { nodeSelector } from "./fixture";
 import type { Allowed, Cover, ProbeOptions } from "./layoutProbe";
 import { finishTutorials, type LoginRoad, serverHourOf, serverInstant, settled } from "./loginRoad";
-import { closeFactionTip as answerFactionTip } from "./mainScreen";
+import { closeFactionTip as answerFactionTip, closeLoginPopups } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The views the browser roads walk, each opened in the state those roads show it in, for the
@@ -1129,16 +1129,9 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     cover: "screen",
     open: async (road) => {
       // The login's timed collection comes over the city once the start-up popups before it are
-      // done: closed by its button, as a player does.
-      const close = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
-      const until = Date.now() + 3000;
-      while (Date.now() < until) {
-        if (await road.page.locator(nodeSelector(close)).isVisible()) {
-          await road.closeBy(close, `${MAIN_UI}/receiveBox`);
-          break;
-        }
-        await road.page.waitForTimeout(200);
-      }
+      // done, later on a loaded machine: each is closed by its button, as a player does, until
+      // the chain is over.
+      await closeLoginPopups(road);
       await visible(road, `${CITY}/right/rightBtnLayout1/func_227/icon`);
     },
     close: async () => {},

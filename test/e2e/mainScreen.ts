@@ -207,6 +207,62 @@ export async function openCampaign(road: LoginRoad): Promise<void> {
 }
 
 /**
+ * Whether the campaign map has placed every button of its button areas and awaits no reply: the
+ * buttons go in one per step, a reply that opens a function lays them out again, and the ranking
+ * strip moves under the top strip's last row only once that row is placed. A production build
+ * serves no source modules to read this from: there the strip's place alone decides.
+ */
+function campaignButtonsPlaced(road: LoginRoad): Promise<boolean> {
+  return road.inClient<boolean>(`
+    let UIMgr, LinkWebsocket;
+    try {
+      ({ UIMgr } = await import("/src/framework/UIMgr.ts"));
+      ({ LinkWebsocket } = await import("/src/framework/LinkWebsocket.ts"));
+    } catch {
+      return true;
+    }
+    if (LinkWebsocket.list.size > 0) return false;
+    for (const view of UIMgr.allModuleInstance.values()) {
+      const jobs = view?._layout?._jobs;
+      if (view?.node?.name === "Youli" && Array.isArray(jobs)) return jobs.every((job) => !job._fun);
+    }
+    return true;`);
+}
+
+/**
+ * Waits until the campaign map's ranking strip stands under the lowest shown button of its top
+ * strip and no more buttons are to come: the strip moves there once those buttons are laid out,
+ * which a loaded machine does a while after the map shows, and a tap before that lands where the
+ * strip no longer stands.
+ */
+export async function rankStripSettled(road: LoginRoad): Promise<void> {
+  const strip = nodeSelector(`${CAMPAIGN}/diffRank`);
+  const rows = `${CAMPAIGN}/rightTop/btnLayout1/`;
+  await expect.poll(() => campaignButtonsPlaced(road), { timeout: WAIT_MS }).toBe(true);
+  await expect
+    .poll(
+      () =>
+        road.page.evaluate(
+          ([stripSelector, rowPath]) => {
+            const box = document.querySelector(stripSelector)?.getBoundingClientRect();
+            if (!box || box.height === 0) return true;
+            let lowest = Number.NEGATIVE_INFINITY;
+            for (const el of document.querySelectorAll<HTMLElement>(`[data-path^="${rowPath}"]`)) {
+              const rest = el.dataset.path!.slice(rowPath.length);
+              if (rest.includes("/") || !el.checkVisibility()) continue;
+              const b = el.getBoundingClientRect();
+              if (b.height > 0) lowest = Math.max(lowest, b.bottom);
+            }
+            return box.top >= lowest - 0.5;
+          },
+          [strip, rows] as const,
+        ),
+      { timeout: WAIT_MS },
+    )
+    .toBe(true);
+}
+
+/**
  * Taps building `id` of the city (its node `move/btn<id - 100>`), first dragging the city map
  * until the building stands inside the window, as a player would.
  */

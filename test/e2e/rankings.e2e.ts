@@ -4,7 +4,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CAMPAIGN, CITY, logInAs, tapFunction } from "./mainScreen";
+import { CAMPAIGN, CITY, logInAs, rankStripSettled, tapFunction } from "./mainScreen";
 import { PROJECT_ROOT } from "./server";
 
 // The rankings of the "late" account (red tips 2 and 22) against the stand-in: the ranking home
@@ -173,6 +173,7 @@ describe("ranking boards", () => {
     // The campaign map's strip opens the campaign board.
     await tapFunction(s.road, 223);
     await visible(`${CAMPAIGN}/diffRank/btn_rank_yl`);
+    await rankStripSettled(s.road);
     since = s.road.lastSeq();
     await s.road.tap(`${CAMPAIGN}/diffRank/btn_rank_yl`);
     await asked(12806, since);

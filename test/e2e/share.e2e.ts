@@ -1,8 +1,16 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, closeRewardPopup, functionButton, tapFunction, toast, waitTextMatch } from "./mainScreen";
+import {
+  CITY,
+  closeLoginPopups,
+  closeRewardPopup,
+  functionButton,
+  tapFunction,
+  toast,
+  waitTextMatch,
+} from "./mainScreen";
 
 // The share road of the share account with the development adapter's shares on: the daily share
 // window opening by itself once, two milestones claimed (a double tap sending one claim, a refused
@@ -23,8 +31,7 @@ const claims = (since: number) =>
   s.standIn.requests.filter((r) => r.id === 13687 && r.seq > since).map((r) => r.data);
 
 async function logIn(account: string): Promise<void> {
-  await s.page.goto(`${inject("baseUrl")}?${s.standIn.pageQuery(account, { shares: true })}`);
-  await s.road.attached("Canvas/loginNode");
+  await s.road.open(account, { shares: true });
   await s.road.agreeToPrivacy();
   await s.road.waitForServerBox();
   await s.road.tap("Canvas/loginNode/btn_startGame");
@@ -34,14 +41,7 @@ async function logIn(account: string): Promise<void> {
 
 /** Closes by its button the timed collection that follows the daily window in the start-up chain. */
 async function answerTimedCollection(): Promise<void> {
-  const close = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
-  const until = Date.now() + 2000;
-  while (Date.now() < until) {
-    if (await s.page.locator(nodeSelector(close)).isVisible()) {
-      await s.road.closeBy(close, `${MAIN_UI}/receiveBox`);
-    }
-    await s.page.waitForTimeout(200);
-  }
+  await closeLoginPopups(s.road);
 }
 
 /** Two clicks at the button's centre, as fast as a finger's double tap. */

@@ -1,4 +1,4 @@
-import { describe, expect, inject, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
@@ -6,6 +6,7 @@ import {
   closeRewardPopup,
   functionButton,
   HERO_PANEL,
+  logInAs,
   openHeroDetail,
   tapFunction,
   toast,
@@ -41,30 +42,7 @@ async function doubleTap(path: string): Promise<void> {
 
 /** A login with the development adapter's shares on, answering the login's popups by taps. */
 async function logIn(account: string): Promise<void> {
-  await s.page.goto(`${inject("baseUrl")}?${s.standIn.pageQuery(account, { shares: true })}`);
-  await s.road.attached("Canvas/loginNode");
-  await s.road.agreeToPrivacy();
-  await s.road.waitForServerBox();
-  await s.road.tap("Canvas/loginNode/btn_startGame");
-  await s.road.waitForMainScene();
-  await s.page
-    .locator(`[data-path^="${MAIN_UI}/"][data-path*="/func_"]:visible`)
-    .first()
-    .waitFor({ state: "visible", timeout: WAIT_MS });
-  const popups: Array<[string, string]> = [
-    [`${MAIN_UI}/receiveBox`, `${MAIN_UI}/receiveBox/right/btn_close_pulic`],
-    [`${MAIN_UI}/HuashanResult`, `${MAIN_UI}/HuashanResult/closeBtn`],
-  ];
-  let until = Date.now() + 2000;
-  while (Date.now() < until) {
-    for (const [popup, close] of popups) {
-      if (await s.page.locator(nodeSelector(close)).isVisible()) {
-        await s.road.closeBy(close, popup);
-        until = Date.now() + 2000;
-      }
-    }
-    await s.page.waitForTimeout(200);
-  }
+  await logInAs(s.road, account, { shares: true });
 }
 
 describe("VIP, zero-cost purchase and experience packs", () => {

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { type LoginRoad, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { Func, tapFunction } from "./mainScreen";
+import { closeLoginPopups, Func, tapFunction } from "./mainScreen";
 
 // The master's wage and the silver mine as a mid-game player meets them, by taps only: the
 // earning speed and the fight value on the city, a pushed fight value, a hero's level-up that moves
@@ -154,17 +154,7 @@ async function enterCity(): Promise<void> {
   await s.road.logIn(`mid-${s.nextPlayer()}`);
   await visible(`${CITY}/move`);
   await visible(WAGE);
-  // The timed collection comes last of the login's popups, after the start-up answers before it.
-  const until = Date.now() + 4000;
-  const collect = `${MAIN_UI}/receiveBox/right/btn_close_pulic`;
-  while (Date.now() < until) {
-    if (await s.page.locator(nodeSelector(collect)).isVisible()) {
-      await tapStill(s.road, collect);
-      await s.road.detached(`${MAIN_UI}/receiveBox`);
-      break;
-    }
-    await s.page.waitForTimeout(200);
-  }
+  await closeLoginPopups(s.road);
 }
 
 /**

@@ -2,6 +2,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
+import { rankStripSettled } from "./mainScreen";
 
 // The campaign map's own roads against the stand-in: the sweep list and its results, sweeping
 // again, auto-battle marching through chapter 1 until its boss wins, the ranking strip with its
@@ -93,6 +94,7 @@ describe("the campaign map's sweeping, auto-battle, ranking strip and guide", ()
     ).toBe(1104);
 
     // The flag of the lost battle opens the rank gifts.
+    await rankStripSettled(s.road);
     await s.road.tap(`${CAMPAIGN}/diffRank/red`);
     await s.road.attached(`${GIFTS}/scrollView/view/content/rankGiftItem_1`);
     await s.road.waitText(`${GIFTS}/lab8`, "西门吹雪");

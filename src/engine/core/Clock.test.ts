@@ -4,6 +4,7 @@ import { clock } from "./Clock";
 import { Component } from "./Component";
 import { director } from "./director";
 import { Node } from "./Node";
+import { scheduler } from "./Scheduler";
 
 let engine: TestEngine;
 beforeEach(() => {
@@ -71,6 +72,40 @@ describe("clock", () => {
     clock.setTimeout((a: number, b: string) => got.push(a, b), 5, 7, "x");
     engine.advance(5);
     expect(got).toEqual([7, "x"]);
+  });
+
+  it("on a real host, fires a one-shot once with its arguments and re-arms an interval at its interval until cleared", () => {
+    // The host's timers by handle: what it was asked to wait, and what it calls then.
+    const armed = new Map<number, { fn: () => void; ms: number }>();
+    let handles = 0;
+    clock.useHost({
+      now: () => 0,
+      uptime: () => 0,
+      setTimeout: (fn, ms) => {
+        armed.set(++handles, { fn, ms });
+        return handles;
+      },
+      clearTimeout: (h) => void armed.delete(h as number),
+    });
+    const got: unknown[] = [];
+    let ticks = 0;
+    clock.setTimeout((a: number, b: string) => got.push(a, b), 30, 7, "x");
+    const tick = clock.setInterval(() => {
+      if (++ticks === 3) clock.clearInterval(tick);
+    }, 100);
+    const gone = clock.setTimeout(() => got.push("cleared"), 10);
+    clock.clearTimeout(gone);
+    expect([...armed.values()].map((t) => t.ms)).toEqual([30, 100]);
+    // The host calls each timer it holds once its wait is over, here all at once, round after round.
+    for (let round = 0; round < 5 && armed.size > 0; round++) {
+      const due = [...armed];
+      armed.clear();
+      for (const [, t] of due) t.fn();
+      if (round === 0) expect([...armed.values()].map((t) => t.ms)).toEqual([100]);
+    }
+    expect(got).toEqual([7, "x"]);
+    expect(ticks).toBe(3);
+    expect([armed.size, clock.pendingTimers]).toEqual([0, 0]);
   });
 });
 
@@ -177,6 +212,28 @@ describe("component schedules", () => {
     d.node.active = true;
     engine.frames(2);
     expect(n).toBe(6);
+  });
+
+  it("counts an owner's entries as they fire, are made again each frame, pause and end with it", () => {
+    const c = host();
+    let fired = 0;
+    const again = () => {
+      fired++;
+      c.scheduleOnce(again, 0);
+    };
+    c.scheduleOnce(again, 0);
+    c.scheduleOnce(() => fired++, 0);
+    expect(scheduler.count).toBe(2);
+    engine.frames(3);
+    expect([fired, scheduler.count, c.isScheduled(again)]).toEqual([4, 1, true]);
+    c.node.active = false;
+    engine.frames(2);
+    c.node.active = true;
+    engine.frames(1);
+    expect([fired, scheduler.count]).toEqual([5, 1]);
+    c.node.destroy();
+    engine.frames(2);
+    expect([fired, scheduler.count]).toEqual([5, 0]);
   });
 
   it("dies with the component and can be unscheduled", () => {

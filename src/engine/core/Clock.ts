@@ -22,8 +22,13 @@ interface VirtualTimer {
 
 interface HostTimer {
   handle: unknown;
-  interval: boolean;
+  id: number;
+  interval: number; // < 0 for a one-shot
+  fn: TimerCallback;
+  args: unknown[];
   owner?: object;
+  /** What the host calls: one function for the timer's life, however often it repeats. */
+  run: () => void;
 }
 
 const FRAME_MS_DEFAULT = 1000 / 60;
@@ -166,10 +171,8 @@ export class Clock {
     this.forget(id, entry);
     if ("handle" in entry) this.host?.clearTimeout(entry.handle);
     // A cleared timer lets go of its callback at once, not when it would have come due.
-    else {
-      entry.fn = noop;
-      entry.args = [];
-    }
+    entry.fn = noop;
+    entry.args = [];
     // Virtual timers are skipped lazily when they surface in the heap.
   }
 
@@ -236,15 +239,11 @@ export class Clock {
     owner?: object,
   ): void {
     if (this.host) {
-      const host = this.host;
-      const entry: HostTimer = { handle: null, interval: interval >= 0, owner };
-      const run = () => {
-        if (this.live.get(id) !== entry) return;
-        if (entry.interval) entry.handle = host.setTimeout(run, interval);
-        else this.forget(id, entry);
-        this.invoke(fn, args);
-      };
-      entry.handle = host.setTimeout(run, delay);
+      // A timer's state lies in its entry, not in a closure over all of it: a list's fill arms
+      // one timer a message.
+      const entry: HostTimer = { handle: null, id, interval, fn, args, owner, run: noop };
+      entry.run = () => this.runHost(entry);
+      entry.handle = this.host.setTimeout(entry.run, delay);
       this.live.set(id, entry);
       this.own(id, owner);
       return;
@@ -270,6 +269,14 @@ export class Clock {
     if (!ids) return;
     ids.delete(id);
     if (ids.size === 0) this.owned.delete(entry.owner);
+  }
+
+  private runHost(entry: HostTimer): void {
+    // Only a live timer fires, and only the host that armed it keeps its timers live.
+    if (this.live.get(entry.id) !== entry) return;
+    if (entry.interval >= 0) entry.handle = this.host!.setTimeout(entry.run, entry.interval);
+    else this.forget(entry.id, entry);
+    this.invoke(entry.fn, entry.args);
   }
 
   private fire(timer: VirtualTimer): void {

@@ -78,7 +78,14 @@ export class Listeners {
   emit(type: string, args: unknown[], shouldStop?: () => boolean): void {
     const list = this.map.get(type);
     if (!list || list.length === 0) return;
-    const snapshot = list.length === 1 ? [list[0]!] : list.slice();
+    // Most types have one listener (a layout's child, a view's button): no snapshot to make.
+    if (list.length === 1) {
+      const e = list[0]!;
+      if (e.once) this.remove(type, e.fn, e.target);
+      e.fn.apply(e.target, args);
+      return;
+    }
+    const snapshot = list.slice();
     for (const e of snapshot) {
       if (e.removed) continue;
       if (e.once) this.remove(type, e.fn, e.target);

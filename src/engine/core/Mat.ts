@@ -16,7 +16,7 @@ export class Mat {
   }
 
   /** this × m (m is applied first). */
-  multiply(m: Mat): Mat {
+  multiply(m: Readonly<Mat>): Mat {
     return new Mat(
       this.a * m.a + this.c * m.b,
       this.b * m.a + this.d * m.b,
@@ -25,6 +25,27 @@ export class Mat {
       this.a * m.tx + this.c * m.ty + this.tx,
       this.b * m.tx + this.d * m.ty + this.ty,
     );
+  }
+
+  /** Becomes l × r (r applied first); either may be this matrix itself. */
+  setProduct(l: Readonly<Mat>, r: Readonly<Mat>): this {
+    const a = l.a * r.a + l.c * r.b;
+    const b = l.b * r.a + l.d * r.b;
+    const c = l.a * r.c + l.c * r.d;
+    const d = l.b * r.c + l.d * r.d;
+    const tx = l.a * r.tx + l.c * r.ty + l.tx;
+    const ty = l.b * r.tx + l.d * r.ty + l.ty;
+    return this.set(a, b, c, d, tx, ty);
+  }
+
+  /** Becomes the identity. */
+  reset(): this {
+    return this.set(1, 0, 0, 1, 0, 0);
+  }
+
+  /** Becomes a copy of m. */
+  copy(m: Readonly<Mat>): this {
+    return this.set(m.a, m.b, m.c, m.d, m.tx, m.ty);
   }
 
   apply(x: number, y: number): { x: number; y: number } {
@@ -56,12 +77,29 @@ export class Mat {
   }
 
   invert(): Mat | null {
-    const det = this.a * this.d - this.b * this.c;
-    if (det === 0 || !Number.isFinite(det)) return null;
-    const ia = this.d / det;
-    const ib = -this.b / det;
-    const ic = -this.c / det;
-    const id = this.a / det;
-    return new Mat(ia, ib, ic, id, -(ia * this.tx + ic * this.ty), -(ib * this.tx + id * this.ty));
+    const inv = new Mat();
+    return inv.setInverse(this) ? inv : null;
+  }
+
+  /** Becomes the inverse of m (which may be this matrix); false, and unchanged, when m has none. */
+  setInverse(m: Readonly<Mat>): boolean {
+    const det = m.a * m.d - m.b * m.c;
+    if (det === 0 || !Number.isFinite(det)) return false;
+    const ia = m.d / det;
+    const ib = -m.b / det;
+    const ic = -m.c / det;
+    const id = m.a / det;
+    this.set(ia, ib, ic, id, -(ia * m.tx + ic * m.ty), -(ib * m.tx + id * m.ty));
+    return true;
+  }
+
+  private set(a: number, b: number, c: number, d: number, tx: number, ty: number): this {
+    this.a = a;
+    this.b = b;
+    this.c = c;
+    this.d = d;
+    this.tx = tx;
+    this.ty = ty;
+    return this;
   }
 }

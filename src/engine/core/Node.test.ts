@@ -48,6 +48,26 @@ describe("node tree", () => {
     }
   });
 
+  it.each([
+    [0, 3, ["b", "c", "d", "a", "e"]],
+    [3, 1, ["a", "d", "b", "c", "e"]],
+    [2, 2.7, ["a", "b", "c", "d", "e"]],
+    [1, -5, ["b", "a", "c", "d", "e"]],
+    [1, 99, ["a", "c", "d", "e", "b"]],
+    [4, Number.NaN, ["e", "a", "b", "c", "d"]],
+  ])("moves child %d to sibling index %d, the others keeping their order", (from, to, order) => {
+    const p = new Node("p");
+    for (const name of ["a", "b", "c", "d", "e"]) p.addChild(new Node(name));
+    p.children[from]!.setSiblingIndex(to);
+    expect(names(p)).toEqual(order);
+    const moved = p.getChildByName(order[0]!)!;
+    moved.removeFromParent();
+    p.getChildByName("c")!.destroy();
+    expect(names(p)).toEqual(order.slice(1).filter((n) => n !== "c"));
+    p.addChild(moved);
+    expect(names(p).at(-1)).toBe(moved.name);
+  });
+
   it("finds by path from the scene, inactive nodes included", () => {
     const main = new Node("MainView");
     const ui = new Node("mainUI");
@@ -203,5 +223,62 @@ describe("a stowed node", () => {
     engine.advance(20);
     tap(inner);
     expect([seen.disables, seen.taps, column.height]).toEqual([0, 1, tall]);
+  });
+});
+
+describe("a node's matrices", () => {
+  /** A fresh node with the same numbers under the same parent: nothing of it was made before. */
+  const twin = (n: Node): Node => {
+    const t = new Node("twin");
+    t.setPosition(n.x, n.y);
+    t.setScale(n.scaleX, n.scaleY);
+    t.angle = n.angle;
+    t.skewX = n.skewX;
+    t.skewY = n.skewY;
+    t.setAnchorPoint(n.anchorX, n.anchorY);
+    t.setContentSize(n.width, n.height);
+    n.parent?.addChild(t);
+    return t;
+  };
+  const read = (n: Node) => ({
+    local: n.getLocalMatrix(),
+    box: n.getBoundingBox(),
+    world: n.getWorldMatrix(),
+    far: n.toWorld({ x: 30, y: -12 }),
+  });
+  const source = new Node("source");
+  source.setPosition(-8, 2);
+  source.setScale(3, 0.25);
+  source.angle = -45;
+
+  it.each<[string, (n: Node, elsewhere: Node) => void]>([
+    ["position", (n) => n.setPosition(-4, 9)],
+    ["x alone", (n) => (n.x = 12)],
+    ["y alone", (n) => (n.y = -2.5)],
+    ["scale", (n) => n.setScale(0.5, -3)],
+    ["rotation", (n) => (n.angle = 30)],
+    ["skew", (n) => (n.skewY = 10)],
+    ["anchor", (n) => n.setAnchorPoint(0, 1)],
+    ["size", (n) => n.setContentSize(7, 70)],
+    ["parent", (n, elsewhere) => elsewhere.addChild(n)],
+    ["everything, copied from another node", (n) => n._copyPropsFrom(source)],
+  ])("follow a change of %s", (_, change) => {
+    const parent = new Node("parent");
+    parent.setPosition(5, 7);
+    parent.setScale(2, 2);
+    const elsewhere = new Node("elsewhere");
+    elsewhere.setPosition(-100, 40);
+    elsewhere.angle = 90;
+    engine.canvas.addChild(parent);
+    engine.canvas.addChild(elsewhere);
+    const n = new Node("n");
+    n.setContentSize(40, 20);
+    n.setPosition(10, 3);
+    parent.addChild(n);
+    const before = structuredClone(read(n));
+    change(n, elsewhere);
+    const after = read(n);
+    expect(after).toEqual(read(twin(n)));
+    expect(after).not.toEqual(before);
   });
 });

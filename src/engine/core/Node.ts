@@ -96,6 +96,9 @@ export class Node {
   _renderFlags = OWN_FLAGS;
   /** @internal set while the renderer animates the node's transform and opacity on its own */
   _composite: CompositeLink | null = null;
+  /** The local matrix, made once and written again when asked after the transform changed. */
+  private _local: Mat | null = null;
+  private _localStale = true;
 
   constructor(name = "New Node") {
     this._name = name;
@@ -116,6 +119,7 @@ export class Node {
    * already marked (its own ancestors are marked then too).
    */
   _markRender(bits: number): void {
+    if (bits & RenderFlag.TRANSFORM) this._localStale = true;
     if (bits & GEOMETRY_FLAGS) geometryChanges++;
     const link = this._composite;
     if (link) {
@@ -168,7 +172,7 @@ export class Node {
     child._parent = this;
     this.insertSorted(child);
     child._markRender(OWN_FLAGS);
-    this.emitIfHeard(NodeEvent.CHILD_ADDED, child);
+    this.emitIfHeardWith(NodeEvent.CHILD_ADDED, child);
     if (this._activeInHierarchy && child._active) activateTree(child);
   }
 
@@ -179,11 +183,10 @@ export class Node {
     if (this._activeInHierarchy) deactivateTree(this);
     // onDisable may already have moved the node elsewhere.
     if (this._parent !== parent) return;
-    const i = parent._children.indexOf(this);
-    if (i >= 0) parent._children.splice(i, 1);
+    removeAt(parent._children, parent._children.indexOf(this));
     this._parent = null;
     parent._childrenChanged();
-    parent.emitIfHeard(NodeEvent.CHILD_REMOVED, this);
+    parent.emitIfHeardWith(NodeEvent.CHILD_REMOVED, this);
     if (cleanup) cleanupTree(this);
   }
 
@@ -205,11 +208,10 @@ export class Node {
     if (this._activeInHierarchy) deactivateTree(this);
     const parent = this._parent;
     if (parent) {
-      const i = parent._children.indexOf(this);
-      if (i >= 0) parent._children.splice(i, 1);
+      removeAt(parent._children, parent._children.indexOf(this));
       this._parent = null;
       parent._childrenChanged();
-      parent.emitIfHeard(NodeEvent.CHILD_REMOVED, this);
+      parent.emitIfHeardWith(NodeEvent.CHILD_REMOVED, this);
     }
     destroyTree(this);
     return true;
@@ -236,9 +238,10 @@ export class Node {
     if (!parent) return;
     const list = parent._children;
     const from = list.indexOf(this);
-    list.splice(from, 1);
-    const at = Math.max(0, Math.min(list.length, Math.floor(index)));
-    list.splice(at, 0, this);
+    // Where it lands once taken out; moved there in place (a list's dropped line goes to its end
+    // at every message).
+    const at = Math.max(0, Math.min(list.length - 1, Math.floor(index) || 0));
+    moveWithin(list, from, at);
     // Renumber so that a later zIndex sort keeps this order.
     for (const c of list) c._order = nextOrder++;
     // Children of one zIndex (a list's lines) are in draw order already: no sort is needed.
@@ -257,7 +260,7 @@ export class Node {
     if (parent) {
       parent.resort(this);
       parent._childrenChanged();
-      parent.emitIfHeard(NodeEvent.CHILD_REORDER, this);
+      parent.emitIfHeardWith(NodeEvent.CHILD_REORDER, this);
     }
   }
 
@@ -284,7 +287,8 @@ export class Node {
     const list = this._children;
     let i = list.length;
     while (i > 0 && list[i - 1]!._zIndex > child._zIndex) i--;
-    list.splice(i, 0, child);
+    list.push(child);
+    moveWithin(list, list.length - 1, i);
     this._childrenChanged();
   }
 
@@ -314,7 +318,7 @@ export class Node {
       if (value) activateTree(this);
       else deactivateTree(this);
     }
-    this.emitIfHeard(NodeEvent.ACTIVE_CHANGED, value);
+    this.emitIfHeardWith(NodeEvent.ACTIVE_CHANGED, value);
   }
 
   get activeInHierarchy(): boolean {
@@ -334,7 +338,7 @@ export class Node {
     if (value === this._stowed) return;
     this._stowed = value;
     this._markRender(RenderFlag.ACTIVE);
-    this.emitIfHeard(NodeEvent.STOWED_CHANGED, value);
+    this.emitIfHeardWith(NodeEvent.STOWED_CHANGED, value);
   }
 
   /** @internal active in the hierarchy and not stowed: what the renderer draws below a drawn parent. */
@@ -581,11 +585,31 @@ export class Node {
     this._markRender(RenderFlag.COLOR);
   }
 
-  /** Parent space ← local space (origin at this node's anchor point). */
-  getLocalMatrix(): Mat {
+  /**
+   * Parent space ← local space (origin at this node's anchor point). The node's own matrix,
+   * written again as its transform changes (rows are bounded by it every frame, and a list's
+   * lines move in most frames): read it, copy it to keep it, never change it.
+   */
+  getLocalMatrix(): Readonly<Mat> {
+    const m = (this._local ??= new Mat());
+    if (this._localStale) {
+      this._localStale = false;
+      this.writeLocalMatrix(m);
+    }
+    return m;
+  }
+
+  private writeLocalMatrix(m: Mat): void {
     // Unturned and unskewed (most nodes): the same numbers as below, with cos 1, sin 0, tan 0.
-    if (Object.is(this._angle, 0) && Object.is(this._skewX, 0) && Object.is(this._skewY, 0))
-      return new Mat(this._scaleX, 0 * this._scaleX, 0 * this._scaleY, this._scaleY, this._x, this._y);
+    if (Object.is(this._angle, 0) && Object.is(this._skewX, 0) && Object.is(this._skewY, 0)) {
+      m.a = this._scaleX;
+      m.b = 0 * this._scaleX;
+      m.c = 0 * this._scaleY;
+      m.d = this._scaleY;
+      m.tx = this._x;
+      m.ty = this._y;
+      return;
+    }
     const r = (this._angle * Math.PI) / 180;
     const cos = Math.cos(r);
     const sin = Math.sin(r);
@@ -596,13 +620,18 @@ export class Node {
     const b = sin + cos * ty;
     const c = cos * tx - sin;
     const d = sin * tx + cos;
-    return new Mat(a * this._scaleX, b * this._scaleX, c * this._scaleY, d * this._scaleY, this._x, this._y);
+    m.a = a * this._scaleX;
+    m.b = b * this._scaleX;
+    m.c = c * this._scaleY;
+    m.d = d * this._scaleY;
+    m.tx = this._x;
+    m.ty = this._y;
   }
 
   /** World space ← local space. */
   getWorldMatrix(): Mat {
-    let m = this.getLocalMatrix();
-    for (let p = this._parent; p; p = p._parent) m = p.getLocalMatrix().multiply(m);
+    const m = new Mat().copy(this.getLocalMatrix());
+    for (let p = this._parent; p; p = p._parent) m.setProduct(p.getLocalMatrix(), m);
     return m;
   }
 
@@ -708,8 +737,14 @@ export class Node {
     for (const p of path) if (deliver(p, p._bubble, event)) return;
   }
 
-  private emitIfHeard(type: string, ...args: unknown[]): void {
-    if (this._bubble?.has(type)) this._bubble.emit(type, args);
+  // Without a rest parameter: nodes move, resize and change their children thousands of times a
+  // second, mostly unheard, and each call would make its arguments' array.
+  private emitIfHeard(type: string): void {
+    if (this._bubble?.has(type)) this._bubble.emit(type, []);
+  }
+
+  private emitIfHeardWith(type: string, arg: unknown): void {
+    if (this._bubble?.has(type)) this._bubble.emit(type, [arg]);
   }
 
   /** @internal drops every node-event listener (cleanup on removal). */
@@ -750,6 +785,7 @@ export class Node {
 
   /** @internal copies the node's own properties (not children, components or listeners). */
   _copyPropsFrom(src: Node): void {
+    this._localStale = true;
     this._active = src._active;
     this._stowed = src._stowed;
     this._x = src._x;
@@ -789,6 +825,22 @@ export class Node {
     this._activeInHierarchy = v;
     this._markRender(RenderFlag.ACTIVE);
   }
+}
+
+// Splice makes an array of what it takes out at every call; these move the children in place.
+
+function removeAt(list: Node[], i: number): void {
+  if (i < 0) return;
+  moveWithin(list, i, list.length - 1);
+  list.pop();
+}
+
+/** Moves the item at `from` to `to`, the ones between shifting by one. */
+function moveWithin(list: Node[], from: number, to: number): void {
+  const item = list[from]!;
+  if (from < to) for (let i = from; i < to; i++) list[i] = list[i + 1]!;
+  else for (let i = from; i > to; i--) list[i] = list[i - 1]!;
+  list[to] = item;
 }
 
 function inDrawOrder(list: readonly Node[]): boolean {

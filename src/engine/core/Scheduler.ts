@@ -70,6 +70,8 @@ class Scheduler {
   private summed = 0;
   /** Entries made before this `seq` waited through the page's rest (see `creditRest`). */
   private restSeq = 0;
+  /** The entries due in the frame being ticked; kept empty between ticks. */
+  private readonly due: Entry[] = [];
 
   schedule(owner: Component, fn: Callback, interval: number, repeat: number, delay: number): void {
     this.unschedule(owner, fn);
@@ -191,20 +193,28 @@ class Scheduler {
   tick(dt: number): void {
     this.summed += dt;
     const entries = this.entries;
-    let due: Entry[] | null = null;
+    const due = this.due;
     for (let i = 0; i < entries.length; i++) {
       const e = entries[i]!;
       if (e.dead || e.born >= this.frame || !e.state.enabledCalled) continue;
       e.elapsed += dt;
-      if (e.elapsed + EPS >= e.nextAt - e.early) (due ??= []).push(e);
+      if (e.elapsed + EPS >= e.nextAt - e.early) due.push(e);
     }
-    if (due) {
+    if (due.length > 0) {
       // Earliest due first: the entry that is most overdue became due earliest in this frame.
       if (due.length > 1 && !inOrder(due)) due.sort(mostOverdueFirst);
-      for (let i = 0; i < due.length; i++) if (!due[i]!.dead) this.fire(due[i]!);
+      try {
+        for (let i = 0; i < due.length; i++) if (!due[i]!.dead) this.fire(due[i]!);
+      } finally {
+        due.length = 0;
+      }
     }
     if (this.dirty) {
-      this.entries = this.entries.filter(stays);
+      // In place: an entry fired once dies in most frames.
+      const list = this.entries;
+      let kept = 0;
+      for (let i = 0; i < list.length; i++) if (stays(list[i]!)) list[kept++] = list[i]!;
+      list.length = kept;
       this.dirty = false;
     }
   }

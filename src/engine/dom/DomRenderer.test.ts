@@ -33,10 +33,26 @@ interface FakeAnimation {
   cancel(): void;
 }
 
+/** A text node: its text and its place. */
+class FakeText {
+  parentNode: FakeElement | null = null;
+  constructor(public data: string) {}
+  get textContent(): string {
+    return this.data;
+  }
+  remove(): void {
+    const p = this.parentNode;
+    if (!p) return;
+    p.childNodes.splice(p.childNodes.indexOf(this), 1);
+    this.parentNode = null;
+  }
+}
+
 class FakeElement {
   parentNode: FakeElement | null = null;
   readonly animations: FakeAnimation[] = [];
-  readonly children: FakeElement[] = [];
+  /** Elements and text nodes, in order. */
+  readonly childNodes: Array<FakeElement | FakeText> = [];
   readonly attrs = new Map<string, string>();
   readonly style: Record<string, string> & { setProperty(k: string, v: string): void };
   className = "";
@@ -77,20 +93,38 @@ class FakeElement {
   getAttribute(k: string): string | null {
     return this.attrs.get(k) ?? null;
   }
-  appendChild(c: FakeElement): FakeElement {
+  get children(): FakeElement[] {
+    return this.childNodes.filter((c): c is FakeElement => c instanceof FakeElement);
+  }
+  get nextSibling(): FakeElement | FakeText | null {
+    const p = this.parentNode;
+    return p ? (p.childNodes[p.childNodes.indexOf(this) + 1] ?? null) : null;
+  }
+  get textContent(): string {
+    return this.childNodes.map((c) => c.textContent).join("");
+  }
+  /** The text of the element's own text nodes, not of its child elements. */
+  get ownText(): string {
+    return this.childNodes.map((c) => (c instanceof FakeText ? c.data : "")).join("");
+  }
+  set textContent(text: string) {
+    for (const c of [...this.childNodes]) c.remove();
+    if (text !== "") this.appendChild(new FakeText(text));
+  }
+  appendChild<C extends FakeElement | FakeText>(c: C): C {
     return this.insertBefore(c, null);
   }
-  insertBefore(c: FakeElement, before: FakeElement | null): FakeElement {
+  insertBefore<C extends FakeElement | FakeText>(c: C, before: FakeElement | FakeText | null): C {
     c.remove();
-    const i = before ? this.children.indexOf(before) : -1;
-    this.children.splice(i < 0 ? this.children.length : i, 0, c);
+    const i = before ? this.childNodes.indexOf(before) : -1;
+    this.childNodes.splice(i < 0 ? this.childNodes.length : i, 0, c);
     c.parentNode = this;
     return c;
   }
   remove(): void {
     const p = this.parentNode;
     if (!p) return;
-    p.children.splice(p.children.indexOf(this), 1);
+    p.childNodes.splice(p.childNodes.indexOf(this), 1);
     this.parentNode = null;
   }
   /** Elements in this subtree with a data-path. */
@@ -103,6 +137,9 @@ class FakeElement {
 class FakeDocument {
   createElement(): FakeElement {
     return new FakeElement(this);
+  }
+  createTextNode(data: string): FakeText {
+    return new FakeText(data);
   }
 }
 
@@ -449,12 +486,7 @@ describe("a box's place in its parent's", () => {
   });
 
   it("writes a parent's size change to the parent alone: its children and rich text runs stay as written", () => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const line = new Node("line");
     director.getScene()!.addChild(line);
     line.setContentSize(400, 60);
@@ -547,12 +579,11 @@ describe("the order of a node's elements", () => {
   it("reads the element's children from the page only after a move, while hidden lines go to the end frame after frame", () => {
     const { renderer, left, leftLeaves } = setUp();
     const el = renderer.elementOf(left) as unknown as FakeElement;
-    const kids = el.children;
     let reads = 0;
     Object.defineProperty(el, "children", {
       get: () => {
         reads++;
-        return kids;
+        return el.childNodes.filter((c) => c instanceof FakeElement);
       },
     });
     for (const n of leftLeaves.slice(0, 5)) {
@@ -583,8 +614,19 @@ describe("the order of a node's elements", () => {
   });
 });
 
+/** A fresh engine and a renderer of rich text on a page of its own. */
+function richTextRenderer(): DomRenderer {
+  createTestEngine();
+  return new DomRenderer(
+    new FakeDocument().createElement() as unknown as HTMLElement,
+    [richTextKind],
+    () => 720,
+  );
+}
+
 describe("a scroll view's rows outside its view", () => {
-  it("are written once they come into the view, and only then", () => {
+  /** A 250 high view over a culled content of ten rows 100 high, the first at the view's top. */
+  const culledList = () => {
     createTestEngine();
     const stage = new FakeDocument().createElement();
     const renderer = new DomRenderer(stage as unknown as HTMLElement, [richTextKind], () => 720);
@@ -599,11 +641,19 @@ describe("a scroll view's rows outside its view", () => {
     const scroll = root.addComponent(ScrollView);
     scroll.content = content;
     scroll.cullOutside = true;
-    const texts = Array.from({ length: 10 }, (_v, i) => {
+    const rows = Array.from({ length: 10 }, (_v, i) => {
       const row = new Node(`row${i}`);
       row.setContentSize(200, 100);
       row.y = -50 - i * 100;
       content.addChild(row);
+      return row;
+    });
+    return { renderer, content, scroll, rows };
+  };
+
+  it("are written once they come into the view, and only then", () => {
+    const { renderer, content, scroll, rows } = culledList();
+    const texts = rows.map((row, i) => {
       const text = new Node("text");
       row.addChild(text);
       const rich = text.addComponent(RichText);
@@ -629,6 +679,33 @@ describe("a scroll view's rows outside its view", () => {
     renderer.render();
     expect(drawn().at(-1)).toBe("new9");
   });
+
+  it.each<[string, (row: Node) => void]>([
+    ["moved far below it", (row) => (row.y = -950)],
+    ["put away where it stands", (row) => (row.stowed = true)],
+  ])(
+    "leaving the view in one frame, are written when %s, and no longer drawn where they stood",
+    (_, leave) => {
+      const { renderer, rows } = culledList();
+      renderer.render();
+      const el = renderer.elementOf(rows[0]!) as unknown as FakeElement;
+      const before = { transform: el.style.transform, display: el.style.display };
+      leave(rows[0]!);
+      renderer.render();
+      // A fresh renderer draws the row as it stands now: the kept one shows the same.
+      const fresh = new DomRenderer(
+        new FakeDocument().createElement() as unknown as HTMLElement,
+        [],
+        () => 720,
+      );
+      fresh.render();
+      const now = fresh.elementOf(rows[0]!) as unknown as FakeElement | null;
+      const shown = (e: FakeElement | null) =>
+        e && e.style.display !== "none" ? e.style.transform : "hidden";
+      expect(shown(el)).not.toBe(before.display === "none" ? "hidden" : before.transform);
+      expect(shown(el)).toBe(shown(now));
+    },
+  );
 });
 
 describe("a rich text's runs", () => {
@@ -642,7 +719,7 @@ describe("a rich text's runs", () => {
     const runs = () => {
       renderer.render();
       const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
-      return box.children.map((e) => ({ e, text: (e as unknown as { textContent: string }).textContent }));
+      return box.children.filter((e) => e.style.display !== "none").map((e) => ({ e, text: e.textContent }));
     };
     rich.string = "<b>粗</b><color=#ff0000>红</c>";
     const before = runs();
@@ -660,15 +737,16 @@ describe("a rich text's runs", () => {
     expect(image.map((r) => [r.e.className, r.e.getAttribute("data-frame")])).toEqual([["e-img", "bq1"]]);
   });
 
-  /** Each run element's styles, attributes and text, as the page shows them. */
+  /** Each shown run element's styles, attributes and text, as the page shows them. */
   const drawnRuns = (renderer: DomRenderer, node: Node) => {
     renderer.render();
     const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
-    return box.children.map((e) => {
-      const { setProperty: _, ...style } = e.style;
-      const text = (e as unknown as { textContent?: string }).textContent ?? null;
-      return { style, attrs: Object.fromEntries(e.attrs), className: e.className, text };
-    });
+    return box.children
+      .filter((e) => e.style.display !== "none")
+      .map((e) => {
+        const { setProperty: _, display: _shown, ...style } = e.style;
+        return { style, attrs: Object.fromEntries(e.attrs), className: e.className, text: e.textContent };
+      });
   };
   const richOn = () => {
     const node = new Node("text");
@@ -727,12 +805,7 @@ describe("a rich text's runs", () => {
       },
     ],
   ])("draws a change of %s as a fresh drawing of the result does", (_name, first, change) => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const changed = richOn();
     changed.rich.string = first;
     drawnRuns(renderer, changed.node);
@@ -746,12 +819,7 @@ describe("a rich text's runs", () => {
   });
 
   it("draws a line handed message after message as a fresh line draws each", () => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
-    );
+    const renderer = richTextRenderer();
     const line = richOn();
     const messages = [
       "甲<img src='bq1'/>",
@@ -769,13 +837,57 @@ describe("a rich text's runs", () => {
     }
   });
 
-  it("writes nothing for a layout drawn as it was", () => {
-    createTestEngine();
-    const renderer = new DomRenderer(
-      new FakeDocument().createElement() as unknown as HTMLElement,
-      [richTextKind],
-      () => 720,
+  it("moves no element of a line handed runs of other kinds once each kind has stood at each place", () => {
+    const renderer = richTextRenderer();
+    const line = richOn();
+    // Text then an emoji, text alone, two text runs: each place holds either kind in turn.
+    const messages = ["甲<img src='bq1'/>", "乙", "甲<b>乙</b>", "<img src='bq2'/>丙"];
+    for (const message of messages) {
+      line.rich.string = message;
+      drawnRuns(renderer, line.node);
+    }
+    const inserts = vi.spyOn(FakeElement.prototype, "insertBefore");
+    const removes = vi.spyOn(FakeElement.prototype, "remove");
+    const shown: string[] = [];
+    for (const message of messages) {
+      line.rich.string = message;
+      shown.push(
+        drawnRuns(renderer, line.node)
+          .map((r) => r.text ?? r.attrs["data-frame"])
+          .join("|"),
+      );
+    }
+    expect([inserts.mock.calls.length, removes.mock.calls.length]).toEqual([0, 0]);
+    expect(shown).toEqual(["甲|bq1", "乙", "甲|乙", "bq2|丙"]);
+    inserts.mockRestore();
+    removes.mockRestore();
+  });
+
+  it("keeps no text or tap of an earlier message in the run elements it hides", () => {
+    const renderer = richTextRenderer();
+    const line = richOn();
+    // A linked text over three runs, then a message of another kind at the first place and fewer runs.
+    for (const message of ["甲<on click='go'>乙</on>丙", "<img src='bq1'/>"]) {
+      line.rich.string = message;
+      renderer.render();
+    }
+    const box = renderer.elementOf(line.node)!.children[0] as unknown as FakeElement;
+    const hidden = box.children.filter((e) => e.style.display === "none");
+    expect(hidden.length).toBeGreaterThan(0);
+    expect(hidden.map((e) => [e.textContent, e.attrs.get("data-click") ?? null])).toEqual(
+      hidden.map(() => ["", null]),
     );
+    // Shown again, a place writes its run's text and tap anew.
+    line.rich.string = "甲<on click='go'>乙</on>丙";
+    expect(drawnRuns(renderer, line.node).map((r) => [r.text, r.attrs["data-click"] ?? null])).toEqual([
+      ["甲", null],
+      ["乙", "go"],
+      ["丙", null],
+    ]);
+  });
+
+  it("writes nothing for a layout drawn as it was", () => {
+    const renderer = richTextRenderer();
     const { rich } = richOn();
     rich.string = "平常<b>粗</b>";
     renderer.render();
@@ -795,8 +907,7 @@ describe("a label's lines", () => {
     const box = renderer.elementOf(node)!.children[0] as unknown as FakeElement;
     const look = (e: FakeElement) => {
       const { setProperty: _, ...style } = e.style;
-      const text = (e as unknown as { textContent?: string }).textContent ?? null;
-      return { style, className: e.className, text };
+      return { style, className: e.className, text: e.ownText };
     };
     return { box: look(box), lines: box.children.map(look) };
   };

@@ -180,7 +180,9 @@ export class DomRenderer implements FrameSystem {
     const all = anchorMoved || pathDirty;
     // The rows of a long list that its view does not show keep their changes until they come
     // into it (the content moves, or they do): what the player cannot see is not written.
-    const shown = all ? null : ScrollView.shownRows(node);
+    // Looked up at the first child to draw (most nodes the walk passes have one or none), also
+    // when this node changed them all, so that the places of the rows drawn then are known.
+    let shown: { bottom: number; top: number } | null | undefined;
     const children = view.children;
     for (let i = 0; i < children.length; i++) {
       const child = children[i]!;
@@ -189,11 +191,18 @@ export class DomRenderer implements FrameSystem {
       // A hidden child that holds only the mark of changes below it has nothing to write until it
       // shows: a list's put-away lines keep that mark, and their list is walked every frame.
       if (!all && !child.fresh && flagged === RenderFlag.BELOW && !child.node._drawn) continue;
+      if (shown === undefined) shown = ScrollView.shownRows(node);
+      // A row skipped must also have been drawn outside: one that leaves the view in a frame (it
+      // moves far, or the rows above it change) is written where it goes, or it would still be
+      // drawn where it stood.
       if (
         shown &&
+        !all &&
         !child.fresh &&
         child.node._activeInHierarchy &&
-        ScrollView.rowOutside(child.node, shown, ROW_MARGIN)
+        child.drawnSpan !== null &&
+        ScrollView.rowOutside(child.node, shown, ROW_MARGIN) &&
+        ScrollView.spanOutside(child.drawnSpan, shown, ROW_MARGIN)
       )
         continue;
       // A node not drawn yet that stands at scale 0 shows nothing: it is built in the frame its
@@ -201,6 +210,9 @@ export class DomRenderer implements FrameSystem {
       // by one is built one icon at a time, not all in the frame they were added.
       if (child.fresh && unscaled(child.node)) continue;
       this.sync(child, view.path, pathDirty);
+      if (shown)
+        child.drawnSpan = ScrollView.rowSpan(child.node, (child.drawnSpan ??= { bottom: 0, top: 0 }));
+      else child.drawnSpan = null;
     }
     // A child left out of order while hidden showed again.
     if (view.orderDirty) view.order();

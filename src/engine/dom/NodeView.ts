@@ -1,4 +1,5 @@
 import type { Node } from "../core/Node";
+import type { YExtent } from "../ui/ScrollView";
 import { anchorOrigin, cssLength, type Origin } from "./cssMatrix";
 import type { Part } from "./draw/Part";
 import { longestInOrder } from "./longestInOrder";
@@ -48,6 +49,11 @@ export class NodeView {
   placeHidden = false;
   /** Everything must be written again at the next sync (new or moved view). */
   fresh = true;
+  /**
+   * Where in its list's content this row was last drawn, while the list culls its rows (null when
+   * it was drawn otherwise): a row that leaves the view is written until it no longer stands there.
+   */
+  drawnSpan: YExtent | null = null;
   /** Render flags that came while the node was hidden, drawn when it shows again. */
   pending = 0;
   /** An ancestor's path changed while the node was hidden: its subtree's paths are redone. */

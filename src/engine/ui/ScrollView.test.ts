@@ -241,3 +241,85 @@ describe("ScrollView and touches inside the content", () => {
     expect(sv.getScrollOffset().y).toBeCloseTo(40);
   });
 });
+
+describe("the rows a culled list shows", () => {
+  /** The view's rectangle in the content's space, by way of the world (what the renderer must cull against). */
+  const viewInContent = (node: Node, content: Node) => {
+    const world = node.getWorldMatrix().boundsOf(node.getLocalRect());
+    const r = content.getWorldMatrix().invert()!.boundsOf(world);
+    return { bottom: r.yMin, top: r.yMax };
+  };
+
+  test.each<[string, (parts: { view: Node; content: Node }) => void]>([
+    ["at the top", () => {}],
+    ["scrolled", ({ content }) => content.setPosition(-100, 437.5)],
+    [
+      "under a scaled node",
+      ({ view, content }) => {
+        view.setScale(0.5, 2);
+        content.setPosition(-30, 210);
+      },
+    ],
+    ["flipped", ({ content }) => content.setScale(1, -1)],
+    ["with the view moved off its node's centre", ({ view }) => view.setPosition(15, -22)],
+  ])("are the view's part of the content %s", (_, arrange) => {
+    const { sv, node, content } = makeView(200, 1000);
+    arrange({ view: content.parent!, content });
+    sv.cullOutside = true;
+    const shown = ScrollView.shownRows(content)!;
+    const expected = viewInContent(node, content);
+    expect(shown.bottom).toBeCloseTo(expected.bottom, 9);
+    expect(shown.top).toBeCloseTo(expected.top, 9);
+  });
+
+  test("are all of them when the list is not culled, its view is off or the content is turned", () => {
+    const { sv, content } = makeView(200, 1000);
+    expect(ScrollView.shownRows(content)).toBeNull();
+    sv.cullOutside = true;
+    sv.enabled = false;
+    expect(ScrollView.shownRows(content)).toBeNull();
+    sv.enabled = true;
+    content.angle = 30;
+    expect(ScrollView.shownRows(content)).toBeNull();
+    content.angle = 0;
+    expect(ScrollView.shownRows(content)).not.toBeNull();
+  });
+
+  test("leave out a row only when its box lies wholly beyond the widened view", () => {
+    const shown = { bottom: 0, top: 100 };
+    // A quarter of the shown height on each side: from -25 to 125.
+    const row = (y: number, configure: (n: Node) => void = () => {}) => {
+      const n = new Node("row");
+      n.setContentSize(60, 10);
+      n.setPosition(0, y);
+      configure(n);
+      return n;
+    };
+    const edges: Array<[Node, boolean]> = [
+      [row(-30), false], // its top on the lower edge
+      [row(-30.5), true],
+      [row(130), false], // its bottom on the upper edge
+      [row(130.5), true],
+      [row(-30, (n) => n.setScale(1, -1)), false],
+      [row(-35, (n) => n.setAnchorPoint(0.5, 0)), false], // its bottom at its position
+      [row(-35.5, (n) => n.setAnchorPoint(0.5, 0)), true],
+    ];
+    for (const [n, outside] of edges) expect(ScrollView.rowOutside(n, shown, 0.25)).toBe(outside);
+    // Turned, skewed and scaled rows: the same answer as their bounding boxes give.
+    for (const [angle, skew, sy, y] of [
+      [90, 0, 1, -55],
+      [90, 0, 1, -56],
+      [-30, 10, 2, 150],
+      [45, -20, -0.5, -40],
+      [180, 0, 3, 141],
+    ] as const) {
+      const n = row(y, (r) => {
+        r.angle = angle;
+        r.skewX = skew;
+        r.setScale(1.5, sy);
+      });
+      const box = n.getBoundingBox();
+      expect(ScrollView.rowOutside(n, shown, 0.25)).toBe(box.yMax < -25 || box.yMin > 125);
+    }
+  });
+});

@@ -51,10 +51,39 @@ interface AutoScroll {
 interface Measure {
   offset: XY;
   max: XY;
-  toParent: Mat;
+  /** The view's own, made again by the next measure. */
+  toParent: Readonly<Mat>;
 }
 
 const EPS = 1e-6;
+
+/** A part of a content's height, from `bottom` to `top`. */
+export interface YExtent {
+  bottom: number;
+  top: number;
+}
+
+/**
+ * The height that a node's rectangle spans under `m`, into `out`: the numbers
+ * `m.boundsOf(node.getLocalRect())` gives, without the rectangles.
+ */
+function yExtent(m: Readonly<Mat>, node: Node, out: YExtent): YExtent {
+  const w = node.width;
+  const h = node.height;
+  const x0 = -node.anchorX * w;
+  const y0 = -node.anchorY * h;
+  const x1 = x0 + w;
+  const y1 = y0 + h;
+  const ay = m.b * x0 + m.d * y0 + m.ty;
+  const by = m.b * x1 + m.d * y0 + m.ty;
+  const cy = m.b * x0 + m.d * y1 + m.ty;
+  const dy = m.b * x1 + m.d * y1 + m.ty;
+  const bottom = Math.min(ay, by, cy, dy);
+  out.bottom = bottom;
+  // As a rectangle's top: its bottom plus its height.
+  out.top = bottom + (Math.max(ay, by, cy, dy) - bottom);
+  return out;
+}
 
 /**
  * Moves `content` inside the rectangle of its own node (the view) by dragging, with
@@ -93,6 +122,10 @@ export class ScrollView extends Component {
   private _auto: AutoScroll | null = null;
   private _velocity: XY | null = null;
   private _track: MoveTrack = newTrack(0);
+  /** The map from the content (or its parent) to the view, made again at each look. */
+  private readonly _path = new Mat();
+  private readonly _contentToView = new Mat();
+  private readonly _toParent = new Mat();
 
   onEnable(): void {
     for (const type of TOUCH_TYPES) this.node.on(type, this.onCapturedTouch, this, true);
@@ -141,11 +174,11 @@ export class ScrollView extends Component {
   static shownRows(content: Node): { bottom: number; top: number } | null {
     const view = ScrollView.culling.get(content);
     if (!view?.isValid || view.content !== content || !view.enabledInHierarchy) return null;
-    const toContent = view.toView(content)?.invert();
-    if (!toContent) return null;
+    // Asked for at every line a list is handed and every frame it is drawn: no matrix is made.
+    const toContent = view.toView(content, view._path);
+    if (!toContent?.setInverse(toContent)) return null;
     if (Math.abs(toContent.b) > EPS || Math.abs(toContent.c) > EPS) return null;
-    const r = toContent.boundsOf(view.node.getLocalRect());
-    return { bottom: r.yMin, top: r.yMax };
+    return yExtent(toContent, view.node, { bottom: 0, top: 0 });
   }
 
   /**
@@ -153,10 +186,23 @@ export class ScrollView extends Component {
    * on each side by `margin` times the shown height.
    */
   static rowOutside(row: Node, shown: { bottom: number; top: number }, margin: number): boolean {
-    const r = row.getLocalMatrix().boundsOf(row.getLocalRect());
-    const m = (shown.top - shown.bottom) * margin;
-    return r.yMax < shown.bottom - m || r.yMin > shown.top + m;
+    // Every row of a list is looked at in every frame it is drawn: one kept extent, no rectangles.
+    const r = ScrollView.rowSpan(row, (ScrollView.rowExtent ??= { bottom: 0, top: 0 }));
+    return ScrollView.spanOutside(r, shown, margin);
   }
+
+  /** The part of its content's height a row spans now, into `out`. */
+  static rowSpan(row: Node, out: YExtent): YExtent {
+    return yExtent(row.getLocalMatrix(), row, out);
+  }
+
+  /** Whether a span of the content lies wholly outside `shown`, widened as in `rowOutside`. */
+  static spanOutside(r: YExtent, shown: { bottom: number; top: number }, margin: number): boolean {
+    const m = (shown.top - shown.bottom) * margin;
+    return r.top < shown.bottom - m || r.bottom > shown.top + m;
+  }
+
+  private static rowExtent: YExtent | null = null;
 
   // ---- offsets and positions ----
 
@@ -385,11 +431,11 @@ export class ScrollView extends Component {
     const c = this.content;
     const parent = c?.parent;
     if (!c || !parent || !this.node) return null;
-    const parentToView = this.toView(parent);
+    const parentToView = this.toView(parent, this._path);
     if (!parentToView) return null;
-    const toParent = parentToView.invert();
-    if (!toParent) return null;
-    const r = parentToView.multiply(c.getLocalMatrix()).boundsOf(c.getLocalRect());
+    const toParent = this._toParent;
+    if (!toParent.setInverse(parentToView)) return null;
+    const r = this._contentToView.setProduct(parentToView, c.getLocalMatrix()).boundsOf(c.getLocalRect());
     const view = this.node.getLocalRect();
     return {
       offset: { x: view.xMin - r.xMin, y: r.yMax - view.yMax },
@@ -399,18 +445,20 @@ export class ScrollView extends Component {
   }
 
   /**
-   * The map from a node's space to the view's (this node's). For a node inside the view it is
-   * made of the nodes between them alone, not of two walks to the scene's root (a chat page sits
-   * a dozen nodes deep, and its list is measured at every line it adds).
+   * The map from a node's space to the view's (this node's), written into `out`. For a node
+   * inside the view it is made of the nodes between them alone, not of two walks to the scene's
+   * root (a chat page sits a dozen nodes deep, and its list is measured at every line it adds).
    */
-  private toView(from: Node): Mat | null {
-    let m: Mat | null = null;
+  private toView(from: Node, out: Mat): Mat | null {
+    let first = true;
     for (let n: Node | null = from; n; n = n.parent) {
-      if (n === this.node) return m ?? new Mat();
-      m = m ? n.getLocalMatrix().multiply(m) : n.getLocalMatrix();
+      if (n === this.node) return first ? out.reset() : out;
+      if (first) out.copy(n.getLocalMatrix());
+      else out.setProduct(n.getLocalMatrix(), out);
+      first = false;
     }
     const inv = this.node.getWorldMatrix().invert();
-    return inv ? inv.multiply(from.getWorldMatrix()) : null;
+    return inv ? out.setProduct(inv, from.getWorldMatrix()) : null;
   }
 
   /** A world-space touch movement as a change of scroll offset. */
@@ -430,11 +478,12 @@ export class ScrollView extends Component {
     this.beginSession();
     this.emit(ScrollViewEvent.SCROLLING);
     const b = m.offset;
-    const a = { x: b.x + dx, y: b.y + dy };
-    if (b.y > EPS && a.y <= EPS) this.emit(ScrollViewEvent.SCROLL_TO_TOP);
-    if (b.y < m.max.y - EPS && a.y >= m.max.y - EPS) this.emit(ScrollViewEvent.SCROLL_TO_BOTTOM);
-    if (b.x > EPS && a.x <= EPS) this.emit(ScrollViewEvent.SCROLL_TO_LEFT);
-    if (b.x < m.max.x - EPS && a.x >= m.max.x - EPS) this.emit(ScrollViewEvent.SCROLL_TO_RIGHT);
+    const ax = b.x + dx;
+    const ay = b.y + dy;
+    if (b.y > EPS && ay <= EPS) this.emit(ScrollViewEvent.SCROLL_TO_TOP);
+    if (b.y < m.max.y - EPS && ay >= m.max.y - EPS) this.emit(ScrollViewEvent.SCROLL_TO_BOTTOM);
+    if (b.x > EPS && ax <= EPS) this.emit(ScrollViewEvent.SCROLL_TO_LEFT);
+    if (b.x < m.max.x - EPS && ax >= m.max.x - EPS) this.emit(ScrollViewEvent.SCROLL_TO_RIGHT);
   }
 
   private startBounceBack(m: Measure): boolean {
@@ -504,7 +553,8 @@ export class ScrollView extends Component {
   }
 
   private emit(type: string): void {
-    this.node.emit(type, this);
+    // Asked first: a list that follows its newest line scrolls in every frame, mostly unheard.
+    if (this.node.hasEventListener(type, false)) this.node.emit(type, this);
   }
 
   private noContent(what: string): void {

@@ -507,6 +507,17 @@ describe("chat pages and lines", () => {
     expect(lines.at(-1)!.height).toBe(lineHeight(find("contentBox", lines.at(-1)!)!.height));
   });
 
+  it("a page that stops culling in the middle of a fill draws every line with its own message", () => {
+    const { chat, view, box } = fullWorldAtTop();
+    for (let i = 0; i < 50; i++) chat.onSetMsg(line(`新${i}`));
+    engine.advance(30);
+    box.cullOutside = false;
+    engine.advance(1000);
+    const lines = worldLines(view);
+    expect(lines.map(text)).toEqual(lines.map((l) => l.getComponent(ChatContentItem)!.data!.content));
+    expect(text(lines.at(-1)!)).toContain("新49");
+  });
+
   it("a held line above the view that grows as it is laid out moves none of the lines in view", () => {
     const { chat, view, box } = fullWorldAtTop();
     // Long lines that wrap: every line the fill lays out grows.

@@ -97,10 +97,15 @@ export function unregisteredHubRows(): number[] {
   return rows.missing();
 }
 
-/** Whether a message of the id, merged or not, has a row to run. */
-export function hasIdSwitchRow(id: number, merged: boolean): boolean {
+/** The row a message of the id, merged or not, runs; none when it has no row to run. */
+export function idSwitchRow(id: number, merged: boolean): SwitchRow | undefined {
   const row = rows.peek(id);
-  return row !== undefined && (merged || !row.mergedOnly);
+  return row !== undefined && (merged || !row.mergedOnly) ? row : undefined;
+}
+
+/** Runs a row found by `idSwitchRow`, as its owner wrote it (a method keeps its `this`). */
+export function runSwitchRow(row: SwitchRow, ctx: SwitchContext): void {
+  row.run(ctx);
 }
 
 /** Runs the row of the message id, if it has one (and, for merged-only rows, it is merged). */

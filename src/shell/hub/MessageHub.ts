@@ -6,7 +6,7 @@ import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
 import { runFieldStep } from "./FieldStep";
 import { guarded } from "./guarded";
-import { hasIdSwitchRow, runIdSwitch } from "./IdSwitch";
+import { idSwitchRow, runSwitchRow } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
 
 // `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
@@ -73,14 +73,15 @@ export function dispatch(message: unknown, merged: boolean, user: UserModel): vo
     Log.warn("UserModel", `合并消息条目${id}返回错误码${String(body.ret)}，不保存`, body.message ?? "");
     return;
   }
-  // Every reply and push passes here: no part is wrapped in a closure, and the id switch's
-  // context is made only for an id that has a row.
+  // Every reply and push passes here: no part is wrapped in a closure.
   guarded(id, "unpack", unpackZipped, body);
   // A message its gate refuses (a replayed delivery) is dropped whole: neither the adapter nor
   // the field step sees it again.
   const gate = gates.peek(id);
   if (gate && !gate(body)) return;
   if (merged) guarded(id, "merged table", MergeReplyTable.apply, message);
-  if (hasIdSwitchRow(id, merged)) guarded(id, "id switch", runIdSwitch, { body, id, merged, user });
+  // The row is looked up once: the switch's context is made, and the row run, only when there is one.
+  const row = idSwitchRow(id, merged);
+  if (row !== undefined) guarded(id, "id switch", runSwitchRow, row, { body, id, merged, user });
   runFieldStep(message, user);
 }

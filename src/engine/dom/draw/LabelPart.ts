@@ -7,11 +7,14 @@ import { StyleCache } from "../StyleCache";
 import { fontStack } from "../styles";
 import { Box } from "./box";
 import { type Part, partKind } from "./Part";
+import { writeText } from "./textNode";
 
 interface LineEl {
   el: HTMLDivElement;
   style: StyleCache;
   text: string | null;
+  /** The text node that holds `text`. */
+  textNode: Text | null;
   shown: boolean;
   /** The place last written: the line's x and y, the node's height and the line height. */
   x: number;
@@ -126,7 +129,7 @@ class LabelPart implements Part {
       const el = this.line(i);
       if (el.text !== line.text) {
         el.text = line.text;
-        el.el.textContent = line.text;
+        el.textNode = writeText(el.el, el.textNode, line.text);
         view.stats.writes++;
       }
       if (!el.shown) {
@@ -208,6 +211,7 @@ class LabelPart implements Part {
         el,
         style: new StyleCache(el.style, this.view.stats),
         text: null,
+        textNode: null,
         shown: false,
         x: Number.NaN,
         y: Number.NaN,

@@ -9,6 +9,7 @@ import { StyleCache } from "../StyleCache";
 import { fontStack } from "../styles";
 import { Box } from "./box";
 import { type Part, partKind } from "./Part";
+import { writeText } from "./textNode";
 
 /** The element of one run and what was last written to it. */
 interface RunElement {
@@ -16,6 +17,8 @@ interface RunElement {
   readonly el: HTMLElement;
   readonly style: StyleCache;
   text: string | null;
+  /** The text node that holds `text` (text runs). */
+  textNode: Text | null;
   click: string | null;
   /** An image's frame name, in its own span (drawn under the art names switch only). */
   frame: string | null;
@@ -26,12 +29,24 @@ interface RunElement {
 }
 
 /**
+ * The elements that have stood at one place of the runs: one of each kind at most, side by side
+ * in the box, the one of the run there shown and the other hidden.
+ */
+interface RunPlace {
+  text: RunElement | null;
+  image: RunElement | null;
+  shown: RunElement | null;
+}
+
+/**
  * Rich text as the core laid it out: each text run a span and each image a placeholder box,
  * at the run's position. The runs are drawn again when the layout changes (a new string, size
- * or colour), which is rare next to frames; a run's element is kept while the run at its place
- * is of the same kind (one of another kind is taken from those put away), and only what
- * differs is written (a chat line shown again with another message changes its texts and
- * positions, rarely its sizes and colours).
+ * or colour), which is rare next to frames. Each place of the runs keeps the elements it has had,
+ * one of each kind, in the box's order: a run of the other kind than the last at its place shows
+ * the element of its kind there and hides the other (a chat line handed an emoji, then none,
+ * then one again, takes no element off the page and puts none back), and only what differs from
+ * what that element last showed is written (a chat line shown again with another message changes
+ * its texts and positions, rarely its sizes and colours).
  */
 class RichTextPart implements Part {
   private readonly box: Box;
@@ -40,12 +55,9 @@ class RichTextPart implements Part {
   private drawnFamily: string | null = null;
   private drawnLineHeight = Number.NaN;
   private readonly drawnBase = { r: -1, g: -1, b: -1, a: -1 };
-  private runEls: RunElement[] = [];
+  private readonly places: RunPlace[] = [];
   /** The node's colour as CSS, for runs of no colour of their own. */
   private baseColor = "";
-  /** Run elements taken off the page, by kind. */
-  private readonly spareTexts: RunElement[] = [];
-  private readonly spareImages: RunElement[] = [];
   readonly elements: readonly Element[];
 
   constructor(
@@ -86,42 +98,58 @@ class RichTextPart implements Part {
     }
     if (!baseSame) this.baseColor = base.toCss();
     const baseColor = this.baseColor;
-    const parent = this.box.el;
+    const places = this.places;
     for (let i = 0; i < runs.length; i++) {
       const run = runs[i]!;
-      let r = this.runEls[i];
-      if (r?.kind !== run.kind) {
-        const made = this.spareRun(run.kind) ?? this.makeRun(doc, run.kind, view);
+      const place = places[i] ?? this.newPlace();
+      const text = run.kind === "text";
+      let r = text ? place.text : place.image;
+      if (!r) {
+        r = this.makeRun(doc, run.kind, view);
+        const other = text ? place.image : place.text;
+        // Beside the other kind's element at this place; a new place comes after all the others.
+        this.box.el.insertBefore(r.el, other ? other.el.nextSibling : null);
         view.stats.writes++;
-        if (r) {
-          parent.insertBefore(made.el, r.el);
-          this.putAway(r);
-        } else parent.appendChild(made.el);
-        this.runEls[i] = r = made;
+        if (text) place.text = r;
+        else place.image = r;
+      } else if (place.shown !== r) r.style.set("display", "");
+      if (place.shown !== r) {
+        if (place.shown) this.hide(place.shown);
+        place.shown = r;
       }
       this.writeRun(r, run, baseColor);
     }
-    const els = this.runEls;
-    for (let i = runs.length; i < els.length; i++) {
-      this.putAway(els[i]!);
-      view.stats.writes++;
+    for (let i = runs.length; i < places.length; i++) {
+      const place = places[i]!;
+      if (place.shown) this.hide(place.shown);
+      place.shown = null;
     }
-    if (els.length > runs.length) els.length = runs.length;
   }
 
   dispose(): void {}
 
   /**
-   * Takes a run's element off the page and keeps it: a line handed message after message
-   * (an emoji, then none, then one again) takes it back with what it last had written.
+   * Hides a run's element and empties it of its text and its tap: the page's text and the links
+   * found in it are those the player sees, never a message the line showed before.
    */
-  private putAway(r: RunElement): void {
-    r.el.remove();
-    (r.kind === "text" ? this.spareTexts : this.spareImages).push(r);
+  private hide(r: RunElement): void {
+    r.style.set("display", "none");
+    if (r.click !== null) {
+      r.click = null;
+      r.el.removeAttribute("data-click");
+      this.view.stats.writes++;
+    }
+    if (r.kind === "text" && r.text) {
+      r.text = "";
+      r.textNode = writeText(r.el, r.textNode, "");
+      this.view.stats.writes++;
+    }
   }
 
-  private spareRun(kind: RichRun["kind"]): RunElement | undefined {
-    return (kind === "text" ? this.spareTexts : this.spareImages).pop();
+  private newPlace(): RunPlace {
+    const place: RunPlace = { text: null, image: null, shown: null };
+    this.places.push(place);
+    return place;
   }
 
   private makeRun(doc: Document, kind: RichRun["kind"], view: NodeView): RunElement {
@@ -134,6 +162,7 @@ class RichTextPart implements Part {
       el,
       style,
       text: null,
+      textNode: null,
       click: null,
       frame: null,
       nameEl: null,
@@ -203,7 +232,7 @@ class RichTextPart implements Part {
       );
     if (run.text !== r.text) {
       r.text = run.text;
-      r.el.textContent = run.text;
+      r.textNode = writeText(r.el, r.textNode, run.text);
       this.view.stats.writes++;
     }
   }

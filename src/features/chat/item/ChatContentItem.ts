@@ -241,15 +241,21 @@ export class ChatContentItem extends Component {
     });
     const click = this.click;
     if (click) {
-      click.click1 = () => openWarReport(ext);
+      click.click1 = this.openReport;
       click.click2 = null;
     }
     if (!ext) return;
     const id = num(ext.contentId);
     if (id === 13 || id === 14) {
-      if (click) click.click2 = () => ChatModel.ins.onEnjoinTeam(msg);
+      if (click) click.click2 = this.joinTeam;
     } else if (WAR_CARD_KINDS.has(num(ext.warReportType))) this.showWarCard(ext);
   }
+
+  /** The text's taps, made once for every message the line is handed: each reads the one it shows. */
+  private readonly openReport = (): void => openWarReport(this._data?.chatSpeakExtData);
+  private readonly joinTeam = (): void => {
+    if (this._data) ChatModel.ins.onEnjoinTeam(this._data);
+  };
 
   private showWarCard(ext: Record<string, any>): void {
     const holder = this.contentBox1;

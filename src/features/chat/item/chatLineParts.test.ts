@@ -1,13 +1,15 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { ServerNames } from "../../../base/ServerNames";
 import { resources } from "../../../engine/assets/resources";
+import { SpriteFrame } from "../../../engine/assets/SpriteFrame";
 import { Node } from "../../../engine/core/Node";
 import { createTestEngine } from "../../../engine/testing/createTestEngine";
 import { Label } from "../../../engine/ui/Label";
 import { RichText } from "../../../engine/ui/RichText";
+import { Sprite } from "../../../engine/ui/Sprite";
 import { Overflow } from "../../../engine/ui/textEnums";
 import { headlessMetrics, textMetrics } from "../../../engine/ui/textMetrics";
-import { setRich, showName } from "./chatLineParts";
+import { setRich, showHead, showName } from "./chatLineParts";
 
 afterEach(() => vi.restoreAllMocks());
 
@@ -108,5 +110,32 @@ describe("a chat line's sender name", () => {
     } finally {
       textMetrics.setBackend(null);
     }
+  });
+});
+
+describe("a chat line's head", () => {
+  it.each<[string, unknown, (sprite: Sprite) => void, string[]]>([
+    ["the same sender again", 1001, () => {}, []],
+    ["the same head id as text", "1001", () => {}, []],
+    ["another head", 1002, () => {}, ["texture/common/1002"]],
+    [
+      "the same sender once the sprite shows another picture",
+      1001,
+      (s) => (s.spriteFrame = new SpriteFrame("x", 1, 1)),
+      ["texture/common/1001"],
+    ],
+  ])("handed %s loads only a picture it does not show", (_, next, change, loads) => {
+    const engine = createTestEngine({ manifest: "project" });
+    const node = new Node("head");
+    engine.scene.addChild(node);
+    const sprite = node.addComponent(Sprite);
+    showHead(node, 1001);
+    engine.advance(0);
+    expect(sprite.spriteFrame?.name).toBe("texture/common/1001");
+    change(sprite);
+    const load = vi.spyOn(resources, "load");
+    showHead(node, next);
+    engine.advance(0);
+    expect(load.mock.calls.map((c) => c[0])).toEqual(loads);
   });
 });

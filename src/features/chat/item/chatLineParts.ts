@@ -35,13 +35,19 @@ export function showHead(node: Node | null | undefined, headId: unknown): void {
     ResMgr.clearImage(sprite);
     return;
   }
-  const path = `texture/common/${DBMgr.getHeadIconById(headId as number)}`;
   // A line taken again for a line of the same sender (a burst re-hands lines many times a
-  // second) keeps the picture it shows; a load still on its way is never skipped.
+  // second) keeps the picture it shows, known by the head id before the table is read; a load
+  // still on its way is never skipped.
   const head = heads.get(sprite);
-  if (head?.path === path && head.frame !== null && head.frame === sprite.spriteFrame && head.frame.isValid)
+  const showing =
+    head !== undefined && head.frame !== null && head.frame === sprite.spriteFrame && head.frame.isValid;
+  if (showing && head.id === headId) return;
+  const path = `texture/common/${DBMgr.getHeadIconById(headId as number)}`;
+  if (showing && head.path === path) {
+    head.id = headId;
     return;
-  const asked: HeadShown = { path, frame: null };
+  }
+  const asked: HeadShown = { id: headId, path, frame: null };
   heads.set(sprite, asked);
   ResMgr.loadImage(path, sprite, (frame) => {
     if (heads.get(sprite) === asked) asked.frame = frame;
@@ -50,6 +56,8 @@ export function showHead(node: Node | null | undefined, headId: unknown): void {
 
 /** The head picture last asked of a sprite, and its frame once it landed. */
 interface HeadShown {
+  /** The head id the picture was last found for. */
+  id: unknown;
   path: string;
   frame: SpriteFrame | null;
 }

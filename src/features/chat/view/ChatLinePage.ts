@@ -71,6 +71,7 @@ export class ChatLinePage extends UIBase {
   protected run(count: number, step: (n: number) => void): void {
     this._td?.clearn();
     this._td = null;
+    this._culls = null;
     if (count === 0) return;
     const stick = this.atEnd();
     this._td = TDMgr.createTD(
@@ -127,10 +128,19 @@ export class ChatLinePage extends UIBase {
   /** Lines handed a message they have not laid out, with their line components. */
   private readonly _held = new Map<LineNode, ChatContentItem>();
 
+  /**
+   * Whether the list draws only its rows in view, found once a fill (it restarts every frame of
+   * a burst): each step would otherwise find the view's rows anew. A view that stops culling
+   * during a fill loses nothing by it: the frame lays out every held line a list that does not
+   * cull shows, before it draws them.
+   */
   private culls(): boolean {
+    if (this._culls !== null) return this._culls;
     const content = this.content;
-    return !!content && !!ScrollView.shownRows(content);
+    return (this._culls = !!content && !!ScrollView.shownRows(content));
   }
+
+  private _culls: boolean | null = null;
 
   /**
    * Hands the message to the line's component without laying it out, when it can wait; returns
