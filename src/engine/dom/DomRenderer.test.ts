@@ -400,9 +400,12 @@ function onStage(
   let p = { x, y };
   for (let e = el; e.parentNode !== null; e = e.parentNode) {
     const t = e === el ? transform : e.style.transform;
-    const [a, b, c, d, tx, ty] = t
-      ? /^matrix\((.*)\)$/.exec(t)![1]!.split(",").map(Number)
-      : [1, 0, 0, 1, 0, 0];
+    const moved = t ? /^translate\((.*)px,(.*)px\)$/.exec(t) : null;
+    const [a, b, c, d, tx, ty] = moved
+      ? [1, 0, 0, 1, Number(moved[1]), Number(moved[2])]
+      : t
+        ? /^matrix\((.*)\)$/.exec(t)![1]!.split(",").map(Number)
+        : [1, 0, 0, 1, 0, 0];
     p = { x: a! * p.x + c! * p.y + tx!, y: b! * p.x + d! * p.y + ty! };
     const holder = e.parentNode.style;
     p.x += resolved(e.style.left, Number.parseFloat(holder.width ?? "0"));
@@ -576,7 +579,7 @@ describe("the order of a node's elements", () => {
       expect(shown()).toEqual(["leaf6", "leaf7", "leaf8", "leaf9", "leaf1"]);
     },
   );
-  it("reads the element's children from the page only after a move, while hidden lines go to the end frame after frame", () => {
+  it("never reads the element's children from the page while it moves them, frame after frame", () => {
     const { renderer, left, leftLeaves } = setUp();
     const el = renderer.elementOf(left) as unknown as FakeElement;
     let reads = 0;
@@ -592,12 +595,41 @@ describe("the order of a node's elements", () => {
       renderer.render();
     }
     expect(reads).toBe(0);
-    leftLeaves[0]!.stowed = false;
+    // Shown again among hidden lines, moved, and turned round: what is kept of the page's order
+    // must be the page's, or a later frame would leave lines out of order or move them for nothing.
+    const frames: Array<() => void> = [
+      () => (leftLeaves[0]!.stowed = false),
+      () => leftLeaves[7]!.setSiblingIndex(0),
+      () => {
+        leftLeaves[2]!.stowed = false;
+        leftLeaves[1]!.setSiblingIndex(3);
+      },
+      () => {
+        for (const n of leftLeaves) n.setSiblingIndex(0);
+      },
+      () => {
+        for (const n of leftLeaves.slice(3, 5)) n.stowed = false;
+        leftLeaves[9]!.stowed = true;
+        leftLeaves[9]!.setSiblingIndex(4);
+      },
+      () => (leftLeaves[9]!.stowed = false),
+    ];
+    for (const change of frames) {
+      change();
+      const before = reads;
+      renderer.render();
+      expect(reads).toBe(before);
+      expect(names(el).filter((n) => !left.getChildByName(n!)!.stowed)).toEqual(
+        left.children.filter((n) => !n.stowed).map((n) => n.name),
+      );
+      expect([...names(el)].sort()).toEqual(left.children.map((n) => n.name).sort());
+    }
+    // A frame with nothing to do moves nothing: the order kept is the page's.
+    const { moves } = countedMoves(el);
+    leftLeaves[5]!.setSiblingIndex(leftLeaves[5]!.getSiblingIndex());
+    left.children[0]!.setSiblingIndex(0);
     renderer.render();
-    expect(reads).toBeGreaterThan(0);
-    expect(names(el).filter((n) => !left.getChildByName(n!)!.stowed)).toEqual(
-      left.children.filter((n) => !n.stowed).map((n) => n.name),
-    );
+    expect(moves()).toBe(0);
   });
 
   it("keeps a line drawn in the parent it was taken to, when the one it left puts its lines in order", () => {

@@ -287,7 +287,9 @@ export class DomRenderer implements FrameSystem {
     for (let i = 0; i < list.length; i++) {
       const child = this.viewOf(list[i]!);
       if (child.parent !== view) {
-        // Moved here from elsewhere (or new): its transform depends on this parent's origin.
+        // Moved here from elsewhere (or new): its transform depends on this parent's origin. The
+        // parent it left may no longer hold its element (this one's `order` takes it).
+        if (child.parent) child.parent.placedStale = true;
         child.parent = view;
         child.fresh = true;
       }

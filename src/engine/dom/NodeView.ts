@@ -43,6 +43,11 @@ export class NodeView {
   orderDirty = true;
   /** The element's children as last read from the page or placed here (see `placedKids`). */
   private placed: Element[] = [];
+  /**
+   * A child's element may have been taken by the parent it went to: `placed` is read from the page
+   * again. Elements removed from the page (a child or a part dropped) are found by `order` alone.
+   */
+  placedStale = false;
   /** Reconcile stamp, used to find the children that left. */
   stamp = 0;
   /** Some hidden children were left out of order: one that shows again puts them in order. */
@@ -156,11 +161,18 @@ export class NodeView {
     let same = kids.length === wanted.length;
     for (let i = 0; same && i < wanted.length; i++) same = kids[i] === wanted[i];
     if (same || this.inPlace(kids, wanted, first)) return;
-    const at = new Map<Element, number>();
-    for (let i = 0; i < kids.length; i++) at.set(kids[i]!, i);
     const keep = new Set(wanted);
+    // The element's children as they stand after each step, kept here as the page's are changed.
+    // Those no longer in the element (a child or a part dropped since the last order) are not.
+    const placed: Element[] = [];
+    const at = new Map<Element, number>();
     for (const kid of kids) {
-      if (keep.has(kid)) continue;
+      if (kid.parentNode !== el) continue;
+      if (keep.has(kid)) {
+        at.set(kid, placed.length);
+        placed.push(kid);
+        continue;
+      }
       kid.remove();
       this.stats.writes++;
     }
@@ -175,35 +187,38 @@ export class NodeView {
         // A new hidden child waits at the end.
         if (e.parentNode !== el) {
           el.appendChild(e);
+          placed.push(e);
           this.stats.writes++;
         }
         continue;
       }
       if (!stay[i]) {
+        const from = e.parentNode === el ? placed.indexOf(e) : -1;
         el.insertBefore(e, next);
+        if (from >= 0) placed.splice(from, 1);
+        placed.splice(next === null ? placed.length : placed.indexOf(next), 0, e);
         this.stats.writes++;
       }
       next = e;
     }
-    // Hidden elements kept their places among the moved ones: the page says where they are now.
-    this.placed = Array.from(el.children);
+    // Hidden elements kept their places among the moved ones. Read back from the page, the list
+    // would be counted anew there after every move (tens of microseconds for a list of lines).
+    this.placed = placed;
   }
 
   /**
-   * The element's children in page order. A list is put in order in most frames of a burst and
-   * its elements rarely move, while the page's own list of them is counted anew after any change
-   * inside the element (tens of microseconds for a list of lines): they are read from the page
-   * only after a move here or when one of them left the element some other way (a child taken
-   * to another parent, a part or a child dropped). Only this view puts elements into its element.
+   * The element's children in page order. A list is put in order in most frames of a burst, while
+   * the page's own list of them is counted anew after any change inside the element (tens of
+   * microseconds for a list of lines): they are kept here as `order` moves them, and read from the
+   * page only when one of them may stand in another element now (`placedStale`, which the
+   * renderer sets where that happens), rather than asking every element of a list where it stands
+   * each frame. Only this view puts elements into its element.
    */
   private placedKids(): readonly Element[] {
-    const el = this.el;
-    const placed = this.placed;
-    for (let i = 0; i < placed.length; i++)
-      if (placed[i]!.parentNode !== el) {
-        this.placed = Array.from(el.children);
-        break;
-      }
+    if (this.placedStale) {
+      this.placedStale = false;
+      this.placed = Array.from(this.el.children);
+    }
     return this.placed;
   }
 

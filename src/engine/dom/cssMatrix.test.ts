@@ -6,8 +6,10 @@ import { anchorOrigin, cssMatrix, type Origin } from "./cssMatrix";
 type M = [number, number, number, number, number, number];
 
 function parse(css: string): M {
+  const t = /^translate\((.*)px,(.*)px\)$/.exec(css);
+  if (t) return [1, 0, 0, 1, Number(t[1]), Number(t[2])];
   const m = /^matrix\((.*)\)$/.exec(css);
-  if (!m) throw new Error(`not a matrix: ${css}`);
+  if (!m) throw new Error(`not a transform: ${css}`);
   return m[1]!.split(",").map(Number) as M;
 }
 
@@ -100,7 +102,22 @@ describe("CSS matrices of node boxes", () => {
     b.setPosition(0.3, 10);
     const o = { x: 0, y: 0 };
     expect(cssMatrix(a, o)).toBe(cssMatrix(b, o));
-    expect(cssMatrix(a, o)).toBe("matrix(1,0,0,1,0.3,-10)");
+    expect(cssMatrix(a, o)).toBe("translate(0.3px,-10px)");
+  });
+
+  it("writes a box that is only moved as a translation, and any other as a matrix", () => {
+    const n = new Node("n");
+    n.setContentSize(20, 10);
+    n.setPosition(5, 6);
+    const o = anchorOrigin(n);
+    expect(cssMatrix(n, o)).toBe("translate(-5px,-11px)");
+    n.setScale(1 + 1e-9, 1 - 1e-9);
+    expect(cssMatrix(n, o)).toBe("translate(-5px,-11px)");
+    n.setScale(-1, 1);
+    expect(cssMatrix(n, o)).toBe("matrix(-1,0,0,1,15,-11)");
+    n.setScale(1, 1);
+    n.angle = 90;
+    expect(parse(cssMatrix(n, o)).slice(0, 4)).toEqual([0, -1, 1, 0]);
   });
 });
 

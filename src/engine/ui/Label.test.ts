@@ -178,6 +178,66 @@ describe("Label layout by overflow mode", () => {
     expect(l.node.width).toBe(40);
   });
 
+  describe("a text broken before, in one look, is not measured again", () => {
+    // Bold doubles a width and the family "wide" triples it: every part of the look shows.
+    const measure = vi.fn(
+      (text: string, size: number, family: string, bold: boolean) =>
+        text.length * size * (bold ? 2 : 1) * (family === "wide" ? 3 : 1),
+    );
+    beforeEach(() => {
+      measure.mockClear();
+      textMetrics.setBackend({ measure });
+    });
+
+    it("measures a text once for the labels of one look, however often they are handed it", () => {
+      const a = label("abc");
+      const b = label("xyz");
+      const calls = measure.mock.calls.length;
+      for (let i = 0; i < 3; i++) {
+        a.string = "xyz";
+        b.string = "abc";
+        a.string = "abc";
+        b.string = "xyz";
+      }
+      expect(measure.mock.calls.length).toBe(calls);
+      expect([sizeOf(a), sizeOf(b)]).toEqual([
+        [60, 20],
+        [60, 20],
+      ]);
+    });
+
+    it.each<[string, (l: Label) => void, string[], number]>([
+      ["a larger size", (l) => (l.fontSize = 30), ["abcd"], 120],
+      ["spacing", (l) => (l.spacingX = 2), ["abcd"], 86],
+      ["bold", (l) => (l.isBold = true), ["abcd"], 160],
+      ["another family", (l) => (l.fontFamily = "wide"), ["abcd"], 240],
+      [
+        "a wrap width",
+        (l) => {
+          l.overflow = Overflow.RESIZE_HEIGHT;
+          l.node.setContentSize(50, 0);
+        },
+        ["ab", "cd"],
+        40,
+      ],
+      [
+        "another measurer",
+        () => textMetrics.setBackend({ measure: (t, size, f, b) => 1.5 * measure(t, size, f, b) }),
+        ["abcd"],
+        120,
+      ],
+    ])("breaks and measures the text again in %s", (_what, change, lines, width) => {
+      label("abcd");
+      const l = label("");
+      change(l);
+      measure.mockClear();
+      l.string = "abcd";
+      expect(measure).toHaveBeenCalled();
+      expect(l.lines).toEqual(lines);
+      expect(Math.max(...l.lineWidths)).toBe(width);
+    });
+  });
+
   it("refuses a bad size with a log line and keeps the old one", () => {
     const error = vi.spyOn(console, "error").mockImplementation(() => {});
     const l = label("a");

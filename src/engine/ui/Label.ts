@@ -25,9 +25,59 @@ export interface LabelLine {
 type Text = string | number | null | undefined;
 
 interface Broken {
-  lines: string[];
-  widths: number[];
+  readonly lines: readonly string[];
+  readonly widths: readonly number[];
 }
+
+/** Texts kept broken per font and wrap, and fonts kept, before they are broken afresh. */
+const TEXTS_PER_FONT = 500;
+const FONTS_KEPT = 64;
+
+/**
+ * Texts broken into lines and measured, by font, size, spacing and wrap width, under the faces'
+ * count they were measured in: labels of one look are handed the same few texts over and over
+ * (a page's sender names, a counter's values), each of which is broken and measured once.
+ */
+const brokenByFont = new Map<string, Map<string, Broken>>();
+let brokenUnder = -1;
+
+function keptBreaks(size: number, wrap: number, spacing: number, family: string, bold: boolean) {
+  if (brokenUnder !== textMetrics.generation) {
+    brokenUnder = textMetrics.generation;
+    brokenByFont.clear();
+    last.kept = null;
+  }
+  // Labels are laid out in runs of one look (a list's rows): its texts are found without a key.
+  if (
+    last.kept !== null &&
+    last.size === size &&
+    last.wrap === wrap &&
+    last.spacing === spacing &&
+    last.bold === bold &&
+    last.family === family
+  )
+    return last.kept;
+  const key = `${size}\u0000${wrap}\u0000${spacing}\u0000${bold ? 1 : 0}\u0000${family}`;
+  let kept = brokenByFont.get(key);
+  if (!kept) {
+    if (brokenByFont.size >= FONTS_KEPT) {
+      brokenByFont.clear();
+    }
+    brokenByFont.set(key, (kept = new Map()));
+  }
+  Object.assign(last, { size, wrap, spacing, bold, family, kept });
+  return kept;
+}
+
+/** The look last asked for and its texts. */
+const last = {
+  size: 0,
+  wrap: 0,
+  spacing: 0,
+  bold: false,
+  family: "",
+  kept: null as Map<string, Broken> | null,
+};
 
 /**
  * A block of text in one style. Layout runs synchronously whenever a property changes, so
@@ -268,13 +318,20 @@ export class Label extends RenderComponent implements MeasuredText {
     const spacing = this._spacingX * k;
     const family = this.effectiveFontFamily;
     const bold = this._isBold;
+    const text = this._string;
+    const kept = keptBreaks(size, wrapWidth, spacing, family, bold);
+    const known = kept.get(text);
+    if (known) return known;
     const measure = (s: string) => textMetrics.measure(s, size, family, bold);
-    const lines = wrapText(this._string, wrapWidth, measure, spacing);
+    const lines = wrapText(text, wrapWidth, measure, spacing);
     const widths = lines.map((l) => {
       const n = spacing === 0 ? 1 : charCount(l);
       return n > 1 ? measure(l) + spacing * (n - 1) : measure(l);
     });
-    return { lines, widths };
+    const broken: Broken = { lines: Object.freeze(lines), widths: Object.freeze(widths) };
+    if (kept.size >= TEXTS_PER_FONT) kept.clear();
+    kept.set(text, broken);
+    return broken;
   }
 
   private layout(): void {
@@ -343,7 +400,7 @@ export class Label extends RenderComponent implements MeasuredText {
     return best;
   }
 
-  private place(lines: string[], widths: number[], lh: number): LabelLine[] {
+  private place(lines: readonly string[], widths: readonly number[], lh: number): LabelLine[] {
     const w = this.node.width;
     const h = this.node.height;
     const block = lines.length * lh;

@@ -238,6 +238,44 @@ describe("ChatModel ticker", () => {
     ]);
   });
 
+  // The ticker asks for its channels' names twice a frame: the language is read again only for
+  // another table or column.
+  it.each<[string, (row: Record<string, unknown>, tables: Record<string, unknown>) => void, string]>([
+    ["the same table and column", () => {}, "世界"],
+    [
+      "another column",
+      (row) => {
+        row.other = "World";
+        Global.languageVersions = "other";
+      },
+      "World",
+    ],
+    [
+      "another table",
+      (row, tables) => {
+        tables.languageDB = { ...(tables.languageDB as object), ui_12229: { ...row, china: "天下" } };
+      },
+      "天下",
+    ],
+  ])("names a channel from the language it last read until %s", (_name, change, name) => {
+    const chat = ChatModel.ins;
+    const tables = DBMgr.data as unknown as Record<string, unknown>;
+    const table = tables.languageDB as Record<string, Record<string, unknown>>;
+    const row = table.ui_12229!;
+    const looks = vi.spyOn(DBMgr, "getLang");
+    try {
+      expect(chat.channelName(T.WORLD)).toBe("世界");
+      const first = looks.mock.calls.length;
+      expect([chat.channelName(T.WORLD), looks.mock.calls.length - first]).toEqual(["世界", 0]);
+      change(row, tables);
+      expect(chat.channelName(T.WORLD)).toBe(name);
+    } finally {
+      tables.languageDB = table;
+      delete row.other;
+      Global.languageVersions = "china";
+    }
+  });
+
   it("cuts a sender's long name on the ticker line, then escapes it", () => {
     const line = ChatModel.ins.onHandleLastMsg(world("hi", { uName: `<b>${"侠".repeat(1 << 20)}\u202E` }));
     const name = /<color=#70aa75>(.*):<\/c>hi$/.exec(line)?.[1] ?? "";

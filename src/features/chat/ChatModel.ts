@@ -288,11 +288,21 @@ export class ChatModel {
     return channels.map((c) => info.get(c)).filter((c): c is ChannelInfo => !!c);
   }
 
-  /** One channel's display name (a line of the ticker asks for it; the whole table is not built). */
+  /**
+   * One channel's display name. Every ticker line asks for its channel's, twice a frame in a
+   * burst: the names are looked up again only when the language table or column changed.
+   */
   channelName(channel: number): string {
-    const entry = CHANNEL_NAMES.find(([type]) => type === channel);
-    if (!entry) return "";
-    return entry[2] ? DBMgr.getLang(entry[1]) : entry[1];
+    const table = DBMgr.data.languageDB;
+    const column = Global.languageVersions;
+    let made = channelNamesMade;
+    if (!made || made.table !== table || made.column !== column) {
+      const names = new Map<number, string>();
+      for (const [type, name, isKey] of CHANNEL_NAMES)
+        if (!names.has(type)) names.set(type, isKey ? DBMgr.getLang(name) : name);
+      made = channelNamesMade = { table, column, names };
+    }
+    return made.names.get(channel) ?? "";
   }
 
   // ---- texts ----
@@ -614,6 +624,8 @@ export class ChatModel {
 /**
  * The last lines of a walk by time, equal times in the order walked: the smallest of them first,
  * a line of a later time put in its place, and the smallest dropped once there are more than n.
+ * A channel's lines come oldest first, so nearly every line walked takes a place: the places are
+ * moved within the lists, which neither grow nor shrink once full.
  */
 class LastLines {
   readonly lines: ChatMsg[] = [];
@@ -627,15 +639,22 @@ class LastLines {
     for (let k = 0; k < list.length; k++) {
       const line = list[k]!;
       const time = num(line.sendTime);
-      if (lines.length >= n && time < times[0]!) continue;
+      const full = lines.length >= n;
+      if (full && time < times[0]!) continue;
       let at = lines.length;
       while (at > 0 && times[at - 1]! > time) at--;
-      lines.splice(at, 0, line);
-      times.splice(at, 0, time);
-      if (lines.length > n) {
-        lines.shift();
-        times.shift();
+      if (!full) {
+        lines.splice(at, 0, line);
+        times.splice(at, 0, time);
+        continue;
       }
+      // Full: the smallest goes, those below the new line's place move down one.
+      for (let i = 1; i < at; i++) {
+        lines[i - 1] = lines[i]!;
+        times[i - 1] = times[i]!;
+      }
+      lines[at - 1] = line;
+      times[at - 1] = time;
     }
   }
 }
@@ -655,6 +674,8 @@ function tickerName(name: string): string {
   }
   return shown;
 }
+
+let channelNamesMade: { table: unknown; column: unknown; names: ReadonlyMap<number, string> } | null = null;
 
 const TICKER_NAMES = 500;
 const tickerNames = new Map<string, string>();

@@ -13,6 +13,7 @@ import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { textMetrics } from "../../engine/ui/textMetrics";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -102,6 +103,8 @@ export class ChatView extends UIBase {
   private _gone = false;
   /** The open page shows the channel of a line that came since the last redraw. */
   private _pageDue = false;
+  /** The ticker's box of lines and its line template, once found. */
+  private _tickerNodes: readonly [Node | null, Node | null] = [null, null];
 
   get panel(): Node | null {
     return nodeAt(this.node, "panel");
@@ -221,16 +224,16 @@ export class ChatView extends UIBase {
   // ---- ticker ----
 
   onShowLastMsg(): void {
-    const ticker = nodeAt(this.node, "ticker/lines");
-    const template = nodeAt(this.node, "ticker/line");
+    const [ticker, template] = this.tickerNodes();
     if (!ticker || !template) return;
     const chat = ChatModel.ins;
     const lines = chat.getLastMsg();
     const tags = tagFrames();
-    const texts = lines.map((record) => chat.onHandleLastMsg(record));
+    const texts = lines.map(tickerTextOf);
     const kept = takeTickerLines(ticker.children as TickerLine[], texts);
     for (let i = lines.length; i < kept.length; i++) kept[i]?.destroy();
-    lines.forEach((record, i) => {
+    for (let i = 0; i < lines.length; i++) {
+      const record = lines[i]!;
       const frame = this.tagFrame(record, tags);
       // Every refresh writes both lines; a line is only taken again when nothing it was given
       // can still land on it (its tag still loading). The text of a line whose pictures still
@@ -246,29 +249,35 @@ export class ChatView extends UIBase {
         line.x = 35;
         ticker.addChild(line);
       }
+      const parts = tickerParts(line);
       line.name = `line${i + 1}`;
       // A move marks the lines for the renderer's order check, even to the place a line holds.
       if (line.getSiblingIndex() !== i) line.setSiblingIndex(i);
       line.y = (lines.length - 1 - i) * 28 - 14;
-      const text = line.getChildByName("text");
       const shown = texts[i]!;
       // The message that moves up keeps its line and what was laid out for it.
-      if (line.shown !== shown) this.tickerText(line, text, shown);
+      if (line.shown !== shown) this.tickerText(line, parts, shown);
       line.shown = shown;
       if (line.record !== record) {
         line.record = record;
         const id = num(record.chatSpeakExtData?.contentId);
-        const click = text?.getComponent(RichTextClick);
-        if (click) click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
+        if (parts.click) parts.click.click2 = id === 13 || id === 14 ? () => chat.onEnjoinTeam(record) : null;
       }
-      this.shine(line, record);
-      this.tag(line, frame);
-    });
+      this.shine(line, parts.shine, record);
+      this.tag(line, parts.tag, frame);
+    }
   }
 
-  private tickerText(line: TickerLine, text: Node | null, shown: string): void {
+  /** The ticker's box of lines and its line template: every refresh of a burst asks for them. */
+  private tickerNodes(): readonly [Node | null, Node | null] {
+    const [lines, template] = this._tickerNodes;
+    if (lines?.isValid && template?.isValid) return this._tickerNodes;
+    return (this._tickerNodes = [nodeAt(this.node, "ticker/lines"), nodeAt(this.node, "ticker/line")]);
+  }
+
+  private tickerText(line: TickerLine, parts: TickerParts, shown: string): void {
     const later = picturesLoadLater(shown);
-    const rich = text?.getComponent(RichText);
+    const { rich } = parts;
     const dropPictures = line.pictures && !later;
     line.pictures = later;
     if (!rich) return;
@@ -279,12 +288,11 @@ export class ChatView extends UIBase {
     rich.batch(() => {
       if (dropPictures) rich.imageAtlas = null;
       if (later) rich.string = "";
-      setRich(text, shown);
+      setRich(rich, shown);
     });
   }
 
-  private shine(line: Node, record: ChatMsg): void {
-    const spine = line.getChildByName("shine");
+  private shine(line: Node, spine: Node | null, record: ChatMsg): void {
     if (!spine) return;
     const set = ChatModel.ins.showRankEff[1];
     const time = Number(record.sendTime);
@@ -314,8 +322,7 @@ export class ChatView extends UIBase {
     return name === "bs：" ? "tip_bs" : tags.get(name);
   }
 
-  private tag(line: TickerLine, frame: string | undefined): void {
-    const sprite = line.getChildByName("tag")?.getComponent(Sprite);
+  private tag(line: TickerLine, sprite: Sprite | null, frame: string | undefined): void {
     if (!sprite || frame === line.tagFrame) return;
     line.tagFrame = frame;
     if (frame) ResMgr.loadSpriteFrame("texture/main", frame, sprite);
@@ -425,12 +432,8 @@ export class ChatView extends UIBase {
     for (const tab of this.channelBtnBox) {
       const parts = tabParts(tab);
       const current = chat.curType === parts.type;
-      const n =
-        parts.type === T.FRIEND
-          ? chat.getLocalNearChat().length > 0
-            ? chat.getAllNotReadMsgNum()
-            : 0
-          : chat.getMsgTip(parts.type);
+      // The partners are read from the device's store: only when there are unread messages.
+      const n = parts.type === T.FRIEND ? friendsUnread(chat) : chat.getMsgTip(parts.type);
       if (parts.current === current && parts.count === n) continue;
       parts.current = current;
       parts.count = n;
@@ -726,7 +729,48 @@ type TickerLine = Node & {
   shown?: string;
   /** The record its click was last set for. */
   record?: ChatMsg;
+  /** Its parts, found once. */
+  parts?: TickerParts;
 };
+
+/** The parts of a ticker line that every refresh writes. */
+interface TickerParts {
+  rich: RichText | null;
+  click: RichTextClick | null;
+  shine: Node | null;
+  tag: Sprite | null;
+}
+
+function tickerParts(line: TickerLine): TickerParts {
+  if (line.parts) return line.parts;
+  const text = line.getChildByName("text");
+  return (line.parts = {
+    rich: text?.getComponent(RichText) ?? null,
+    click: text?.getComponent(RichTextClick) ?? null,
+    shine: line.getChildByName("shine"),
+    tag: line.getChildByName("tag")?.getComponent(Sprite) ?? null,
+  });
+}
+
+/**
+ * A public line's ticker text, made once for the record while the language and the faces stay:
+ * a record stays on the ticker for as many refreshes as lines come after it in other channels.
+ * A private message's text names the partner as the friend list knows him now: it is made anew.
+ */
+function tickerTextOf(record: ChatMsg): string {
+  const chat = ChatModel.ins;
+  if (record.chatId !== undefined && record.chatId !== null) return chat.onHandleLastMsg(record);
+  const table = DBMgr.data.languageDB;
+  const column = Global.languageVersions;
+  const faces = textMetrics.generation;
+  const made = tickerTexts.get(record);
+  if (made && made.table === table && made.column === column && made.faces === faces) return made.text;
+  const text = chat.onHandleLastMsg(record);
+  tickerTexts.set(record, { table, column, faces, text });
+  return text;
+}
+
+const tickerTexts = new WeakMap<ChatMsg, { table: unknown; column: unknown; faces: number; text: string }>();
 
 /**
  * The ticker's lines for the texts to show, by place: a line that shows one of the texts already
@@ -737,15 +781,20 @@ function takeTickerLines(
   lines: readonly TickerLine[],
   texts: readonly string[],
 ): Array<TickerLine | undefined> {
-  const out: Array<TickerLine | undefined> = texts.map(() => undefined);
+  const out: Array<TickerLine | undefined> = [];
+  for (let i = 0; i < texts.length; i++) out.push(undefined);
   const left: TickerLine[] = [];
   for (const line of lines) {
-    const at = texts.findIndex((t, i) => out[i] === undefined && line.shown === t);
+    let at = -1;
+    for (let i = 0; i < texts.length && at < 0; i++)
+      if (out[i] === undefined && line.shown === texts[i]) at = i;
     if (at >= 0) out[at] = line;
     else left.push(line);
   }
-  for (let i = 0; i < out.length && left.length > 0; i++) out[i] ??= left.shift();
-  return [...out, ...left];
+  let next = 0;
+  for (let i = 0; i < out.length && next < left.length; i++) if (out[i] === undefined) out[i] = left[next++];
+  for (; next < left.length; next++) out.push(left[next]);
+  return out;
 }
 
 /**
@@ -791,6 +840,12 @@ function pageOf(node: Node | null | undefined): ChatLinePage | null {
     }
   }
   return null;
+}
+
+/** The friend tab's count: the unread private messages, while there are recent partners. */
+function friendsUnread(chat: ChatModel): number {
+  const n = chat.getAllNotReadMsgNum();
+  return n > 0 && chat.getLocalNearChat().length > 0 ? n : 0;
 }
 
 function hex(text: string): Color {

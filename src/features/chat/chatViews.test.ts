@@ -12,6 +12,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
+import { Layout } from "../../engine/ui/Layout";
 import { RichText } from "../../engine/ui/RichText";
 import { ScrollView } from "../../engine/ui/ScrollView";
 import { Sprite } from "../../engine/ui/Sprite";
@@ -21,6 +22,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
+import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
@@ -141,6 +143,20 @@ describe("chat bar", () => {
     expect(shown(view, "panel/tabs/tab_3/red")).toBe(false);
   });
 
+  it("reads the device's partner list for the friends tab only while private lines are unread", () => {
+    const view = bar();
+    const chat = ChatModel.ins;
+    const reads = vi.spyOn(chat, "getLocalNearChat");
+    chat.onSetMsg({ type: T.WORLD, content: "世界的话", uName: "甲" });
+    clock.frames(1);
+    expect([reads.mock.calls.length, shown(view, "panel/tabs/tab_3/red")]).toEqual([0, false]);
+    friends(9001);
+    chat.friendChatInfo = { "42-9001": [{ chatId: "42-9001", fromId: 9001, toId: ME, state: 0 }] };
+    chat.onSetMsg({ type: T.WORLD, content: "又一句", uName: "甲" });
+    clock.frames(1);
+    expect(shown(view, "panel/tabs/tab_3/red")).toBe(true);
+  });
+
   it.each<[string, string, string | null]>([
     ["25 counted characters are sent", `${"字".repeat(24)}@{1}`, null],
     ["26 are refused and kept", `${"字".repeat(25)}@{1}`, "聊天内容不能超过25个字"],
@@ -259,6 +275,45 @@ describe("chat bar", () => {
     expect(tab(T.WORLD).getChildByName("lab")!.color.toHex()).toBe(
       tab(T.MIJING).getChildByName("lab")!.color.toHex(),
     );
+  });
+
+  // The line that moves up stays on the ticker: its text is made again only when what it is made
+  // from may have changed.
+  it.each<[string, () => void, number]>([
+    ["nothing changed", () => {}, 0],
+    ["the language column changed", () => (Global.languageVersions = "other"), 1],
+    ["the faces changed", () => textMetrics.fontsChanged(), 1],
+  ])("makes the text of a line that stays on the ticker again when %s", (_name, change, made) => {
+    bar({}, false);
+    const chat = ChatModel.ins;
+    const stays: ChatMsg = { type: T.WORLD, content: "第二句", uName: "乙" };
+    chat.onSetMsg({ type: T.WORLD, content: "第一句", uName: "甲" });
+    chat.onSetMsg(stays);
+    clock.frames(1);
+    const texts = vi.spyOn(chat, "onHandleLastMsg");
+    try {
+      change();
+      chat.onSetMsg({ type: T.WORLD, content: "第三句", uName: "丙" });
+      clock.frames(1);
+      expect(texts.mock.calls.filter(([record]) => record === stays).length).toBe(made);
+    } finally {
+      Global.languageVersions = "china";
+    }
+  });
+
+  it("names the partner of a private line on the ticker as the friend list knows him now", () => {
+    const view = bar({}, false);
+    friends(9001);
+    ChatModel.ins.friendChatInfo = {
+      "42-9001": [{ chatId: "42-9001", fromId: 9001, toId: ME, content: "在吗", sendTime: Date.now() * 2 }],
+    };
+    const newest = () =>
+      at(view, "ticker/lines")!.children.at(-1)!.getChildByName("text")!.getComponent(RichText)!.string;
+    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+    expect(newest()).toContain("名9001:");
+    FriendModel.ins.friends[0]!.name = "新名";
+    MsgMgr.emit(MsgEnums.UPDATE_FRIEND_TALK);
+    expect(newest()).toContain("新名:");
   });
 
   it("fits a sender's name for the ticker once, however many of his lines it shows", () => {
@@ -557,6 +612,23 @@ describe("chat pages and lines", () => {
     const box = find("contentBox", item.node)!;
     expect(item.node.height).toBeGreaterThan(low);
     expect(item.node.height).toBe(lineHeight(box.height));
+  });
+
+  it("a line handed a text of the size it shows lays out no bubble; one of another size does", () => {
+    const chat = ChatModel.ins;
+    chat.onSetMsg(line("第一句"));
+    const view = bar();
+    engine.advance(100);
+    const item = worldLines(view)[0]!.getComponent(ChatContentItem)!;
+    const box = find("contentBox", item.node)!;
+    const bubble = box.getComponent(Layout)!;
+    const laid = vi.spyOn(bubble, "updateLayout");
+    item.data = { ...line("第二句"), msgCount: 98 };
+    expect(laid).not.toHaveBeenCalled();
+    item.data = { ...line("第三句，长一点"), msgCount: 99 };
+    expect(laid).toHaveBeenCalledTimes(1);
+    expect(item.node.height).toBe(lineHeight(box.height));
+    expect(box.width).toBeGreaterThan(find("contentBox/text", item.node)!.width);
   });
 
   it("a line lays its new text out once, with the sizes the text needs", () => {

@@ -147,7 +147,11 @@ export class ChatContentItem extends Component {
     this.mirror(Number(msg.uId) === Number(Global.uId));
     // The bubble is laid out now and the line takes its height in the step that built it: drawn
     // with the height of its last message, it would be drawn again, every part of it, a frame on.
-    this.bubble?.updateLayout();
+    // An enabled bubble hears every change that moves its children: one whose text kept its size
+    // (most lines of a busy channel) waits for nothing. A disabled one hears none.
+    const bubble = this.bubble;
+    if (bubble?.enabledInHierarchy) bubble.updatePendingLayout();
+    else bubble?.updateLayout();
     this.resize();
     // What settles later in the frame (a card's layout) is taken once more at the next.
     if (!this.isFirst) this.resizeNextFrame();
