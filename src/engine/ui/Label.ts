@@ -408,10 +408,12 @@ export class Label extends RenderComponent implements MeasuredText {
     const top =
       v === VerticalTextAlignment.TOP ? h : v === VerticalTextAlignment.BOTTOM ? block : (h + block) / 2;
     const ax = alignFactor(this._horizontalAlign);
-    return lines.map((text, i) => {
+    const placed = new Array<LabelLine>(lines.length);
+    for (let i = 0; i < lines.length; i++) {
       const width = widths[i]!;
-      return Object.freeze({ text, width, x: (w - width) * ax, y: top - (i + 1) * lh });
-    });
+      placed[i] = Object.freeze({ text: lines[i]!, width, x: (w - width) * ax, y: top - (i + 1) * lh });
+    }
+    return placed;
   }
 }
 

@@ -9,6 +9,7 @@ import {
   type RichImageRun,
   type RichImageSource,
   type RichLayout,
+  type RichLayoutOptions,
   type RichRun,
   type RichTextRun,
 } from "./richTextLayout";
@@ -60,6 +61,15 @@ export class RichText extends RenderComponent implements MeasuredText {
 
   private _parsed: ParsedRichText = { items: [], problems: [], hasClickable: false };
   private _layout: RichLayout = EMPTY_LAYOUT;
+  /** The settings a layout reads, written afresh before each one. */
+  private readonly _options: RichLayoutOptions = {
+    fontSize: 0,
+    lineHeight: 0,
+    maxWidth: 0,
+    horizontalAlign: HorizontalTextAlignment.LEFT,
+    fontFamily: "",
+    atlas: null,
+  };
   private _dirty = true;
   /** The faces' count the layout was measured under (textMetrics.generation). */
   private _laidGeneration = -1;
@@ -237,14 +247,14 @@ export class RichText extends RenderComponent implements MeasuredText {
     if (!node || (!this._dirty && this._laidGeneration === textMetrics.generation)) return this._layout;
     this._dirty = false;
     this._laidGeneration = textMetrics.generation;
-    this._layout = layoutRichText(this._parsed.items, {
-      fontSize: this._fontSize,
-      lineHeight: this._lineHeight,
-      maxWidth: this._maxWidth,
-      horizontalAlign: this._horizontalAlign,
-      fontFamily: this.effectiveFontFamily,
-      atlas: this._imageAtlas,
-    });
+    const o = this._options;
+    o.fontSize = this._fontSize;
+    o.lineHeight = this._lineHeight;
+    o.maxWidth = this._maxWidth;
+    o.horizontalAlign = this._horizontalAlign;
+    o.fontFamily = this.effectiveFontFamily;
+    o.atlas = this._imageAtlas;
+    this._layout = layoutRichText(this._parsed.items, o);
     node.setContentSize(this._layout.width, this._layout.height);
     this.markContentDirty();
     return this._layout;

@@ -36,7 +36,7 @@ export type RichItem =
 export interface ParsedRichText {
   readonly items: RichItem[];
   /** What could not be honoured (shown as text or ignored), for one log line. */
-  readonly problems: string[];
+  readonly problems: readonly string[];
   readonly hasClickable: boolean;
 }
 
@@ -73,8 +73,6 @@ const CLOSERS: Record<string, Kind> = {
   on: "on",
 };
 
-// A tag is "<", an optional "/", a name, then anything up to ">" without another "<".
-const TAG = /<(\/?)([A-Za-z]+)([^<>]*)>/y;
 const VALUE = /^\s*=\s*(?:'([^']*)'|"([^"]*)"|([^\s'"/>]+))/;
 const ATTR = /([A-Za-z]+)\s*=\s*(?:'([^']*)'|"([^"]*)"|([^\s'"/>]+))/g;
 
@@ -138,6 +136,137 @@ function imageOf(rest: string): ImageItem | string {
 const IMAGE_TAGS = 256;
 const images = new Map<string, ImageItem | string>();
 
+/** No problem found: one list for every parse that finds none. */
+const NO_PROBLEMS: readonly string[] = Object.freeze([]);
+
+/**
+ * The parse under way (a parse runs to its end before the next starts, and calls out to nothing
+ * that parses): what it has read so far, kept here so that a parse makes no functions of its own.
+ */
+let items: RichItem[] = [];
+let problems: string[] | null = null;
+const stack: Open[] = [];
+let style: RichStyle = PLAIN;
+let hasClickable = false;
+
+/** The tag found by `tagAt`: whether it closes, where its name ends, and the index after its ">". */
+let tagCloses = false;
+let tagNameStart = 0;
+let tagNameEnd = 0;
+let tagEnd = 0;
+
+/** Whether a tag starts at the "<" at `lt`: an optional "/", a name, then anything up to ">" without another "<". */
+function tagAt(markup: string, lt: number): boolean {
+  let k = lt + 1;
+  tagCloses = markup.charCodeAt(k) === 0x2f;
+  if (tagCloses) k++;
+  tagNameStart = k;
+  while (isLetter(markup.charCodeAt(k))) k++;
+  if (k === tagNameStart) return false;
+  tagNameEnd = k;
+  for (; k < markup.length; k++) {
+    const c = markup.charCodeAt(k);
+    if (c === 0x3e) {
+      tagEnd = k + 1;
+      return true;
+    }
+    if (c === 0x3c) return false;
+  }
+  return false;
+}
+
+function isLetter(c: number): boolean {
+  return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+// Every tag makes a style of its own, so text on either side of an empty span stays two runs.
+function restyle(): void {
+  const s = unstyled();
+  for (const o of stack) Object.assign(s, o.set);
+  style = Object.freeze(s);
+}
+
+function pushLine(part: string): void {
+  if (part === "") return;
+  const last = items[items.length - 1];
+  if (last?.kind === "text" && last.style === style)
+    items[items.length - 1] = { ...last, text: last.text + part };
+  else items.push({ kind: "text", text: part, style });
+  if (style.click) hasClickable = true;
+}
+
+function pushText(text: string): void {
+  if (!text.includes("\n")) {
+    pushLine(text);
+    return;
+  }
+  const parts = text.split(/\r?\n/);
+  for (let i = 0; i < parts.length; i++) {
+    if (i > 0) items.push({ kind: "break" });
+    pushLine(parts[i]!);
+  }
+}
+
+function pushStyle(kind: Kind, set: Open["set"], click: RichClick | null): null {
+  if (click) set.click = click;
+  stack.push({ kind, set });
+  restyle();
+  return null;
+}
+
+function open(name: string, rest: string): string | null {
+  if (name === "img") {
+    const image = imageOf(rest);
+    if (typeof image === "string") return image;
+    items.push(image);
+    if (image.click) hasClickable = true;
+    return null;
+  }
+  const value = VALUE.exec(rest);
+  const v = value ? (value[1] ?? value[2] ?? value[3]) : undefined;
+  const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
+  const click = clickOf(attrs);
+  switch (name) {
+    case "color": {
+      const color = v === undefined ? null : Color.parseHex(v);
+      return color ? pushStyle("color", { color }, click) : `bad colour in <color${rest}>`;
+    }
+    case "size": {
+      const size = positive(v);
+      return size && !Number.isNaN(size) ? pushStyle("size", { size }, click) : `bad size in <size${rest}>`;
+    }
+    case "outline": {
+      const color = attrs.has("color") ? Color.parseHex(attrs.get("color")!) : Color.BLACK;
+      const width = positive(attrs.get("width")) ?? 1;
+      if (!color || Number.isNaN(width)) return `bad colour or width in <outline${rest}>`;
+      return pushStyle("outline", { outline: Object.freeze({ color, width }) }, click);
+    }
+    case "b":
+      return pushStyle("b", { bold: true }, click);
+    case "i":
+      return pushStyle("i", { italic: true }, click);
+    case "u":
+      return pushStyle("u", { underline: true }, click);
+    case "on":
+      return click ? pushStyle("on", {}, click) : `<on${rest}> has no click handler`;
+    case "br":
+      items.push({ kind: "break" });
+      return null;
+    default:
+      return `unknown tag <${name}${rest}>`;
+  }
+}
+
+function close(name: string): string | null {
+  const kind = CLOSERS[name];
+  let at = -1;
+  for (let k = stack.length - 1; kind && at < 0 && k >= 0; k--) if (stack[k]!.kind === kind) at = k;
+  if (at < 0) return kind ? `</${name}> closes nothing` : `unknown tag </${name}>`;
+  stack.splice(at, 1);
+  restyle();
+  return null;
+}
+
 /**
  * Reads rich-text markup into runs of styled text, images and line breaks. Nothing in the
  * text is executed: a tag that is unknown or cannot be honoured (bad colour, missing image
@@ -150,99 +279,14 @@ export function parseRichText(markup: string): ParsedRichText {
   if (!/[<&\n]/.test(markup))
     return {
       items: markup === "" ? [] : [{ kind: "text", text: markup, style: PLAIN }],
-      problems: [],
+      problems: NO_PROBLEMS,
       hasClickable: false,
     };
-  const items: RichItem[] = [];
-  const problems: string[] = [];
-  const stack: Open[] = [];
-  let style = PLAIN;
-  let hasClickable = false;
-
-  // Every tag makes a style of its own, so text on either side of an empty span stays two runs.
-  const restyle = () => {
-    const s = unstyled();
-    for (const o of stack) Object.assign(s, o.set);
-    style = Object.freeze(s);
-  };
-  const pushLine = (part: string) => {
-    if (part === "") return;
-    const last = items[items.length - 1];
-    if (last?.kind === "text" && last.style === style)
-      items[items.length - 1] = { ...last, text: last.text + part };
-    else items.push({ kind: "text", text: part, style });
-    if (style.click) hasClickable = true;
-  };
-  const pushText = (text: string) => {
-    if (!text.includes("\n")) {
-      pushLine(text);
-      return;
-    }
-    text.split(/\r?\n/).forEach((part, i) => {
-      if (i > 0) items.push({ kind: "break" });
-      pushLine(part);
-    });
-  };
-
-  const open = (name: string, rest: string): string | null => {
-    if (name === "img") {
-      const image = imageOf(rest);
-      if (typeof image === "string") return image;
-      items.push(image);
-      if (image.click) hasClickable = true;
-      return null;
-    }
-    const value = VALUE.exec(rest);
-    const v = value ? (value[1] ?? value[2] ?? value[3]) : undefined;
-    const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
-    const click = clickOf(attrs);
-    const push = (kind: Kind, set: Open["set"]) => {
-      if (click) set.click = click;
-      stack.push({ kind, set });
-      restyle();
-      return null;
-    };
-    switch (name) {
-      case "color": {
-        const color = v === undefined ? null : Color.parseHex(v);
-        return color ? push("color", { color }) : `bad colour in <color${rest}>`;
-      }
-      case "size": {
-        const size = positive(v);
-        return size && !Number.isNaN(size) ? push("size", { size }) : `bad size in <size${rest}>`;
-      }
-      case "outline": {
-        const color = attrs.has("color") ? Color.parseHex(attrs.get("color")!) : Color.BLACK;
-        const width = positive(attrs.get("width")) ?? 1;
-        if (!color || Number.isNaN(width)) return `bad colour or width in <outline${rest}>`;
-        return push("outline", { outline: Object.freeze({ color, width }) });
-      }
-      case "b":
-        return push("b", { bold: true });
-      case "i":
-        return push("i", { italic: true });
-      case "u":
-        return push("u", { underline: true });
-      case "on":
-        return click ? push("on", {}) : `<on${rest}> has no click handler`;
-      case "br":
-        items.push({ kind: "break" });
-        return null;
-      default:
-        return `unknown tag <${name}${rest}>`;
-    }
-  };
-
-  const close = (name: string): string | null => {
-    const kind = CLOSERS[name];
-    let at = -1;
-    for (let k = stack.length - 1; kind && at < 0 && k >= 0; k--) if (stack[k]!.kind === kind) at = k;
-    if (at < 0) return kind ? `</${name}> closes nothing` : `unknown tag </${name}>`;
-    stack.splice(at, 1);
-    restyle();
-    return null;
-  };
-
+  items = [];
+  problems = null;
+  stack.length = 0;
+  style = PLAIN;
+  hasClickable = false;
   let i = 0;
   while (i < markup.length) {
     const lt = markup.indexOf("<", i);
@@ -250,22 +294,26 @@ export function parseRichText(markup: string): ParsedRichText {
       pushText(unescapeText(markup.slice(i)));
       break;
     }
-    pushText(unescapeText(markup.slice(i, lt)));
-    TAG.lastIndex = lt;
-    const m = TAG.exec(markup);
-    if (!m) {
+    if (lt > i) pushText(unescapeText(markup.slice(i, lt)));
+    if (!tagAt(markup, lt)) {
       pushText("<");
       i = lt + 1;
       continue;
     }
-    const name = m[2]!.toLowerCase();
-    const problem = m[1] ? close(name) : open(name, m[3]!);
+    const name = markup.slice(tagNameStart, tagNameEnd).toLowerCase();
+    const problem = tagCloses ? close(name) : open(name, markup.slice(tagNameEnd, tagEnd - 1));
     if (problem) {
-      problems.push(problem);
-      pushText(m[0]);
+      (problems ??= []).push(problem);
+      pushText(markup.slice(lt, tagEnd));
     }
-    i = lt + m[0].length;
+    i = tagEnd;
   }
-  for (const o of stack) problems.push(`<${o.kind}> is never closed`);
-  return { items, problems, hasClickable };
+  for (const o of stack) (problems ??= []).push(`<${o.kind}> is never closed`);
+  const parsed: ParsedRichText = { items, problems: problems ?? NO_PROBLEMS, hasClickable };
+  // Nothing of this text stays reachable from here once it is read.
+  items = [];
+  problems = null;
+  stack.length = 0;
+  style = PLAIN;
+  return parsed;
 }
