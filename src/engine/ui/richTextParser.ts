@@ -136,6 +136,9 @@ function imageOf(rest: string): ImageItem | string {
 const IMAGE_TAGS = 256;
 const images = new Map<string, ImageItem | string>();
 
+/** What makes a text more than one plain run (a pattern written in a function is made at each call). */
+const MARKED = /[<&\n]/;
+
 /** No problem found: one list for every parse that finds none. */
 const NO_PROBLEMS: readonly string[] = Object.freeze([]);
 
@@ -276,7 +279,7 @@ function close(name: string): string | null {
  */
 export function parseRichText(markup: string): ParsedRichText {
   // Text with no tag, entity or break (most chat lines) is one plain run.
-  if (!/[<&\n]/.test(markup))
+  if (!MARKED.test(markup))
     return {
       items: markup === "" ? [] : [{ kind: "text", text: markup, style: PLAIN }],
       problems: NO_PROBLEMS,
