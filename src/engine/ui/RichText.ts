@@ -95,14 +95,18 @@ export class RichText extends RenderComponent implements MeasuredText {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    if (v !== this._fontSize && this.check("fontSize", v)) this.changed(() => (this._fontSize = v));
+    if (v === this._fontSize || !this.check("fontSize", v)) return;
+    this._fontSize = v;
+    this.changed();
   }
 
   get lineHeight(): number {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
-    if (v !== this._lineHeight && this.check("lineHeight", v)) this.changed(() => (this._lineHeight = v));
+    if (v === this._lineHeight || !this.check("lineHeight", v)) return;
+    this._lineHeight = v;
+    this.changed();
   }
 
   /** 0: natural width, lines break only at `<br/>` and "\n". */
@@ -110,14 +114,18 @@ export class RichText extends RenderComponent implements MeasuredText {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
-    if (v !== this._maxWidth && this.check("maxWidth", v)) this.changed(() => (this._maxWidth = v));
+    if (v === this._maxWidth || !this.check("maxWidth", v)) return;
+    this._maxWidth = v;
+    this.changed();
   }
 
   get horizontalAlign(): HorizontalTextAlignment {
     return this._horizontalAlign;
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v !== this._horizontalAlign) this.changed(() => (this._horizontalAlign = v));
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    this.changed();
   }
 
   /** Where `<img src='name'/>` frames come from (a sprite atlas). */
@@ -125,21 +133,27 @@ export class RichText extends RenderComponent implements MeasuredText {
     return this._imageAtlas;
   }
   set imageAtlas(v: RichImageSource | null) {
-    if (v !== this._imageAtlas) this.changed(() => (this._imageAtlas = v ?? null));
+    if (v === this._imageAtlas) return;
+    this._imageAtlas = v ?? null;
+    this.changed();
   }
 
   get font(): Font | null {
     return this._font;
   }
   set font(v: Font | null) {
-    if (v !== this._font) this.changed(() => (this._font = v ?? null));
+    if (v === this._font) return;
+    this._font = v ?? null;
+    this.changed();
   }
 
   get fontFamily(): string {
     return this._fontFamily;
   }
   set fontFamily(v: string) {
-    if (v !== this._fontFamily) this.changed(() => (this._fontFamily = String(v ?? "")));
+    if (v === this._fontFamily) return;
+    this._fontFamily = String(v ?? "");
+    this.changed();
   }
 
   get effectiveFontFamily(): string {
@@ -236,8 +250,7 @@ export class RichText extends RenderComponent implements MeasuredText {
     return false;
   }
 
-  private changed(apply?: () => void): void {
-    apply?.();
+  private changed(): void {
     this._dirty = true;
     if (this._holding === 0) this.current();
   }
