@@ -112,29 +112,18 @@ function unescapeText(text: string): string {
 
 type ImageItem = Extract<RichItem, { kind: "image" }>;
 
-/**
- * An image tag's item, or what is wrong with it, by the tag's attributes: a page of chat lines
- * writes the same few emoji tags over and over, and each is read once.
- */
+/** An image tag's item, or what is wrong with it, by the tag's attributes. */
 function imageOf(rest: string): ImageItem | string {
-  let image = images.get(rest);
-  if (image !== undefined) return image;
   // A value given to the tag itself (`<img=…>`) is passed over, as for any tag.
   const value = VALUE.exec(rest);
   const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
   const src = attrs.get("src");
   const width = positive(attrs.get("width"));
   const height = positive(attrs.get("height"));
-  if (!src) image = `<img${rest}> has no src`;
-  else if (Number.isNaN(width) || Number.isNaN(height)) image = `bad size in <img${rest}>`;
-  else image = Object.freeze({ kind: "image", src, width, height, click: clickOf(attrs) });
-  if (images.size >= IMAGE_TAGS) images.clear();
-  images.set(rest, image);
-  return image;
+  if (!src) return `<img${rest}> has no src`;
+  if (Number.isNaN(width) || Number.isNaN(height)) return `bad size in <img${rest}>`;
+  return Object.freeze({ kind: "image", src, width, height, click: clickOf(attrs) });
 }
-
-const IMAGE_TAGS = 256;
-const images = new Map<string, ImageItem | string>();
 
 /** What makes a text more than one plain run (a pattern written in a function is made at each call). */
 const MARKED = /[<&\n]/;
@@ -210,21 +199,26 @@ function pushText(text: string): void {
   }
 }
 
-function pushStyle(kind: Kind, set: Open["set"], click: RichClick | null): null {
+/** What an opening tag does: a picture, a break, a style it opens, or what is wrong with it. */
+type Opening = ImageItem | { readonly kind: "break" } | Open | string;
+
+const BREAK: Opening = Object.freeze({ kind: "break" });
+
+/**
+ * Openings by the tag as written: a page of chat lines writes the same few emoji and colour tags
+ * over and over, and each is read once. What one gives is the same in every text (its style's
+ * parts are never changed once read).
+ */
+const openings = new Map<string, Opening>();
+const OPENING_TAGS = 256;
+
+function styleOf(kind: Kind, set: Open["set"], click: RichClick | null): Open {
   if (click) set.click = click;
-  stack.push({ kind, set });
-  restyle();
-  return null;
+  return { kind, set };
 }
 
-function open(name: string, rest: string): string | null {
-  if (name === "img") {
-    const image = imageOf(rest);
-    if (typeof image === "string") return image;
-    items.push(image);
-    if (image.click) hasClickable = true;
-    return null;
-  }
+function readOpening(name: string, rest: string): Opening {
+  if (name === "img") return imageOf(rest);
   const value = VALUE.exec(rest);
   const v = value ? (value[1] ?? value[2] ?? value[3]) : undefined;
   const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
@@ -232,32 +226,55 @@ function open(name: string, rest: string): string | null {
   switch (name) {
     case "color": {
       const color = v === undefined ? null : Color.parseHex(v);
-      return color ? pushStyle("color", { color }, click) : `bad colour in <color${rest}>`;
+      return color ? styleOf("color", { color }, click) : `bad colour in <color${rest}>`;
     }
     case "size": {
       const size = positive(v);
-      return size && !Number.isNaN(size) ? pushStyle("size", { size }, click) : `bad size in <size${rest}>`;
+      return size && !Number.isNaN(size) ? styleOf("size", { size }, click) : `bad size in <size${rest}>`;
     }
     case "outline": {
       const color = attrs.has("color") ? Color.parseHex(attrs.get("color")!) : Color.BLACK;
       const width = positive(attrs.get("width")) ?? 1;
       if (!color || Number.isNaN(width)) return `bad colour or width in <outline${rest}>`;
-      return pushStyle("outline", { outline: Object.freeze({ color, width }) }, click);
+      return styleOf("outline", { outline: Object.freeze({ color, width }) }, click);
     }
     case "b":
-      return pushStyle("b", { bold: true }, click);
+      return styleOf("b", { bold: true }, click);
     case "i":
-      return pushStyle("i", { italic: true }, click);
+      return styleOf("i", { italic: true }, click);
     case "u":
-      return pushStyle("u", { underline: true }, click);
+      return styleOf("u", { underline: true }, click);
     case "on":
-      return click ? pushStyle("on", {}, click) : `<on${rest}> has no click handler`;
+      return click ? styleOf("on", {}, click) : `<on${rest}> has no click handler`;
     case "br":
-      items.push({ kind: "break" });
-      return null;
+      return BREAK;
     default:
       return `unknown tag <${name}${rest}>`;
   }
+}
+
+/** Opens the tag from `lt` to `tagEnd`; what is wrong with it, if anything. */
+function open(markup: string, lt: number): string | null {
+  const tag = markup.slice(lt, tagEnd);
+  let opening = openings.get(tag);
+  if (opening === undefined) {
+    opening = readOpening(
+      markup.slice(tagNameStart, tagNameEnd).toLowerCase(),
+      markup.slice(tagNameEnd, tagEnd - 1),
+    );
+    if (openings.size >= OPENING_TAGS) openings.clear();
+    openings.set(tag, opening);
+  }
+  if (typeof opening === "string") return opening;
+  if (opening.kind === "image") {
+    items.push(opening);
+    if (opening.click) hasClickable = true;
+  } else if (opening.kind === "break") items.push({ kind: "break" });
+  else {
+    stack.push(opening);
+    restyle();
+  }
+  return null;
 }
 
 function close(name: string): string | null {
@@ -303,8 +320,9 @@ export function parseRichText(markup: string): ParsedRichText {
       i = lt + 1;
       continue;
     }
-    const name = markup.slice(tagNameStart, tagNameEnd).toLowerCase();
-    const problem = tagCloses ? close(name) : open(name, markup.slice(tagNameEnd, tagEnd - 1));
+    const problem = tagCloses
+      ? close(markup.slice(tagNameStart, tagNameEnd).toLowerCase())
+      : open(markup, lt);
     if (problem) {
       (problems ??= []).push(problem);
       pushText(markup.slice(lt, tagEnd));
