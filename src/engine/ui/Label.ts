@@ -127,35 +127,50 @@ export class Label extends RenderComponent implements MeasuredText {
   /** Numbers are shown as String() gives them; null and undefined as empty text. */
   set string(v: Text) {
     const s = v === null || v === undefined ? "" : String(v);
-    if (s !== this._string) this.set(() => (this._string = s));
+    if (s !== this._string) {
+      this._string = s;
+      this.relayout();
+    }
   }
 
   get fontSize(): number {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    if (v !== this._fontSize && checkSize(this, "fontSize", v)) this.set(() => (this._fontSize = v));
+    if (v !== this._fontSize && checkSize(this, "fontSize", v)) {
+      this._fontSize = v;
+      this.relayout();
+    }
   }
 
   get lineHeight(): number {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
-    if (v !== this._lineHeight && checkSize(this, "lineHeight", v)) this.set(() => (this._lineHeight = v));
+    if (v !== this._lineHeight && checkSize(this, "lineHeight", v)) {
+      this._lineHeight = v;
+      this.relayout();
+    }
   }
 
   get font(): Font | null {
     return this._font;
   }
   set font(v: Font | null) {
-    if (v !== this._font) this.set(() => (this._font = v ?? null));
+    if (v !== this._font) {
+      this._font = v ?? null;
+      this.relayout();
+    }
   }
 
   get fontFamily(): string {
     return this._fontFamily;
   }
   set fontFamily(v: string) {
-    if (v !== this._fontFamily) this.set(() => (this._fontFamily = String(v ?? "")));
+    if (v !== this._fontFamily) {
+      this._fontFamily = String(v ?? "");
+      this.relayout();
+    }
   }
 
   /** The family measured and drawn: the font asset's, else `fontFamily` ("" = default). */
@@ -169,28 +184,40 @@ export class Label extends RenderComponent implements MeasuredText {
   }
   set spacingX(v: number) {
     if (!Number.isFinite(v)) console.error(`[engine] ${this.name}: spacingX must be a number, got ${v}`);
-    else if (v !== this._spacingX) this.set(() => (this._spacingX = v));
+    else if (v !== this._spacingX) {
+      this._spacingX = v;
+      this.relayout();
+    }
   }
 
   get horizontalAlign(): HorizontalTextAlignment {
     return this._horizontalAlign;
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v !== this._horizontalAlign) this.set(() => (this._horizontalAlign = v));
+    if (v !== this._horizontalAlign) {
+      this._horizontalAlign = v;
+      this.relayout();
+    }
   }
 
   get verticalAlign(): VerticalTextAlignment {
     return this._verticalAlign;
   }
   set verticalAlign(v: VerticalTextAlignment) {
-    if (v !== this._verticalAlign) this.set(() => (this._verticalAlign = v));
+    if (v !== this._verticalAlign) {
+      this._verticalAlign = v;
+      this.relayout();
+    }
   }
 
   get overflow(): Overflow {
     return this._overflow;
   }
   set overflow(v: Overflow) {
-    if (v !== this._overflow) this.set(() => (this._overflow = v));
+    if (v !== this._overflow) {
+      this._overflow = v;
+      this.relayout();
+    }
   }
 
   /** Wraps at the node width in CLAMP and SHRINK modes (RESIZE_HEIGHT always wraps, NONE never). */
@@ -198,28 +225,40 @@ export class Label extends RenderComponent implements MeasuredText {
     return this._enableWrapText;
   }
   set enableWrapText(v: boolean) {
-    if (v !== this._enableWrapText) this.set(() => (this._enableWrapText = !!v));
+    if (v !== this._enableWrapText) {
+      this._enableWrapText = !!v;
+      this.relayout();
+    }
   }
 
   get isBold(): boolean {
     return this._isBold;
   }
   set isBold(v: boolean) {
-    if (v !== this._isBold) this.set(() => (this._isBold = !!v));
+    if (v !== this._isBold) {
+      this._isBold = !!v;
+      this.relayout();
+    }
   }
 
   get isItalic(): boolean {
     return this._isItalic;
   }
   set isItalic(v: boolean) {
-    if (v !== this._isItalic) this.set(() => (this._isItalic = !!v));
+    if (v !== this._isItalic) {
+      this._isItalic = !!v;
+      this.relayout();
+    }
   }
 
   get isUnderline(): boolean {
     return this._isUnderline;
   }
   set isUnderline(v: boolean) {
-    if (v !== this._isUnderline) this.set(() => (this._isUnderline = !!v));
+    if (v !== this._isUnderline) {
+      this._isUnderline = !!v;
+      this.relayout();
+    }
   }
 
   // ---- laid-out result (what the renderer draws) ----
@@ -287,8 +326,8 @@ export class Label extends RenderComponent implements MeasuredText {
 
   // ---- layout ----
 
-  private set(apply: () => void): void {
-    apply();
+  /** A setting changed: the text is laid out again. */
+  private relayout(): void {
     this._dirty = true;
     if (!this.node) return;
     // Empty and never holding text, the label leaves the node size alone: what a layout would
@@ -408,10 +447,12 @@ export class Label extends RenderComponent implements MeasuredText {
     const top =
       v === VerticalTextAlignment.TOP ? h : v === VerticalTextAlignment.BOTTOM ? block : (h + block) / 2;
     const ax = alignFactor(this._horizontalAlign);
-    return lines.map((text, i) => {
+    const placed = new Array<LabelLine>(lines.length);
+    for (let i = 0; i < lines.length; i++) {
       const width = widths[i]!;
-      return Object.freeze({ text, width, x: (w - width) * ax, y: top - (i + 1) * lh });
-    });
+      placed[i] = Object.freeze({ text: lines[i]!, width, x: (w - width) * ax, y: top - (i + 1) * lh });
+    }
+    return placed;
   }
 }
 

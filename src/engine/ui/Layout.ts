@@ -18,16 +18,38 @@ export const HorizontalDirection = { LEFT_TO_RIGHT: 0, RIGHT_TO_LEFT: 1 } as con
 export type HorizontalDirection = (typeof HorizontalDirection)[keyof typeof HorizontalDirection];
 
 interface Axis {
-  pos: "x" | "y";
-  dim: "width" | "height";
-  scale: "scaleX" | "scaleY";
-  anchor: "anchorX" | "anchorY";
+  /** Along x (width, scaleX, anchorX), else along y. */
+  horizontal: boolean;
   /** Padding at the edge where the children start, and at the far edge. */
   padStart: number;
   padEnd: number;
   spacing: number;
   /** Children start at the low edge (left, bottom) rather than the high one. */
   fromMin: boolean;
+}
+
+// A node's sides are read and written by name, not by a key: a keyed access to an accessor goes
+// through no inlined path, and boxes every number it passes.
+function length(n: Node, a: Axis): number {
+  return a.horizontal ? n.width : n.height;
+}
+
+function setLength(n: Node, a: Axis, v: number): void {
+  if (a.horizontal) n.width = v;
+  else n.height = v;
+}
+
+function scaleOf(n: Node, a: Axis): number {
+  return a.horizontal ? n.scaleX : n.scaleY;
+}
+
+function anchorOf(n: Node, a: Axis): number {
+  return a.horizontal ? n.anchorX : n.anchorY;
+}
+
+function moveTo(n: Node, a: Axis, v: number): void {
+  if (a.horizontal) n.x = v;
+  else n.y = v;
 }
 
 /**
@@ -58,6 +80,9 @@ export class Layout extends Component {
   private _cellSize = new Size(40, 40);
   private _affectedByScale = false;
   private _layingOut = false;
+  /** The axes as the settings give them, written afresh for each layout. */
+  readonly #x: Axis = { horizontal: true, padStart: 0, padEnd: 0, spacing: 0, fromMin: true };
+  readonly #y: Axis = { horizontal: false, padStart: 0, padEnd: 0, spacing: 0, fromMin: true };
   /**
    * The node and its children carry this layout's listeners. A true private field: a copy made
    * from a template takes the template's own fields, and must still put its listeners on its own
@@ -196,6 +221,7 @@ export class Layout extends Component {
   updateLayout(): void {
     if (!this.node?.isValid) return;
     layoutSystem.remove(this);
+    // A layout asked for from inside its own (a listener of what it moves) has a list of its own.
     this._layingOut = true;
     try {
       const kids = this.node.children.filter((c) => c.active && !c.stowed);
@@ -238,44 +264,32 @@ export class Layout extends Component {
   }
 
   private axisX(): Axis {
+    const a = this.#x;
     const fromMin = this._horizontalDirection === HorizontalDirection.LEFT_TO_RIGHT;
-    const l = this._paddingLeft;
-    const r = this._paddingRight;
-    return {
-      pos: "x",
-      dim: "width",
-      scale: "scaleX",
-      anchor: "anchorX",
-      padStart: fromMin ? l : r,
-      padEnd: fromMin ? r : l,
-      spacing: this._spacingX,
-      fromMin,
-    };
+    a.padStart = fromMin ? this._paddingLeft : this._paddingRight;
+    a.padEnd = fromMin ? this._paddingRight : this._paddingLeft;
+    a.spacing = this._spacingX;
+    a.fromMin = fromMin;
+    return a;
   }
 
   private axisY(): Axis {
+    const a = this.#y;
     const fromMin = this._verticalDirection === VerticalDirection.BOTTOM_TO_TOP;
-    const b = this._paddingBottom;
-    const t = this._paddingTop;
-    return {
-      pos: "y",
-      dim: "height",
-      scale: "scaleY",
-      anchor: "anchorY",
-      padStart: fromMin ? b : t,
-      padEnd: fromMin ? t : b,
-      spacing: this._spacingY,
-      fromMin,
-    };
+    a.padStart = fromMin ? this._paddingBottom : this._paddingTop;
+    a.padEnd = fromMin ? this._paddingTop : this._paddingBottom;
+    a.spacing = this._spacingY;
+    a.fromMin = fromMin;
+    return a;
   }
 
   private extent(c: Node, a: Axis): number {
-    return this._affectedByScale ? c[a.dim] * Math.abs(c[a.scale]) : c[a.dim];
+    return this._affectedByScale ? length(c, a) * Math.abs(scaleOf(c, a)) : length(c, a);
   }
 
   private setExtent(c: Node, a: Axis, v: number): void {
-    const s = this._affectedByScale ? Math.abs(c[a.scale]) : 1;
-    c[a.dim] = s > 0 ? Math.max(0, v) / s : 0;
+    const s = this._affectedByScale ? Math.abs(scaleOf(c, a)) : 1;
+    setLength(c, a, s > 0 ? Math.max(0, v) / s : 0);
   }
 
   /**
@@ -283,22 +297,23 @@ export class Layout extends Component {
    * the child's extent along it, when the caller has read it already.
    */
   private place(c: Node, a: Axis, d: number, e = this.extent(c, a)): void {
-    const length = this.node[a.dim];
-    const min = -this.node[a.anchor] * length;
-    c[a.pos] = a.fromMin ? min + d + c[a.anchor] * e : min + length - d - (1 - c[a.anchor]) * e;
+    const size = length(this.node, a);
+    const min = -anchorOf(this.node, a) * size;
+    const anchor = anchorOf(c, a);
+    moveTo(c, a, a.fromMin ? min + d + anchor * e : min + size - d - (1 - anchor) * e);
   }
 
   private layLine(kids: Node[], a: Axis): void {
     const n = kids.length;
     const gaps = Math.max(0, n - 1) * a.spacing;
     if (this._resizeMode === LayoutResizeMode.CHILDREN && n > 0) {
-      const each = (this.node[a.dim] - a.padStart - a.padEnd - gaps) / n;
+      const each = (length(this.node, a) - a.padStart - a.padEnd - gaps) / n;
       for (const c of kids) this.setExtent(c, a, each);
     }
     if (this._resizeMode === LayoutResizeMode.CONTAINER) {
       let sum = 0;
       for (const c of kids) sum += this.extent(c, a);
-      this.node[a.dim] = a.padStart + a.padEnd + sum + gaps;
+      setLength(this.node, a, a.padStart + a.padEnd + sum + gaps);
     }
     // Each child's extent is read once, for its place and the next one's.
     let d = a.padStart;
@@ -322,7 +337,7 @@ export class Layout extends Component {
       }
     }
     // Fill lines along the main axis, wrapping before a child that would pass the far padding.
-    const avail = this.node[main.dim] - main.padStart - main.padEnd;
+    const avail = length(this.node, main) - main.padStart - main.padEnd;
     const lines: Node[][] = [];
     let line: Node[] = [];
     let used = 0;
@@ -341,7 +356,7 @@ export class Layout extends Component {
     if (this._resizeMode === LayoutResizeMode.CONTAINER) {
       const sum = thickness.reduce((s, t) => s + t, 0);
       const gaps = Math.max(0, lines.length - 1) * cross.spacing;
-      this.node[cross.dim] = cross.padStart + cross.padEnd + sum + gaps;
+      setLength(this.node, cross, cross.padStart + cross.padEnd + sum + gaps);
     }
     let dc = cross.padStart;
     lines.forEach((l, i) => {

@@ -9,6 +9,7 @@ import {
   type RichImageRun,
   type RichImageSource,
   type RichLayout,
+  type RichLayoutOptions,
   type RichRun,
   type RichTextRun,
 } from "./richTextLayout";
@@ -60,6 +61,15 @@ export class RichText extends RenderComponent implements MeasuredText {
 
   private _parsed: ParsedRichText = { items: [], problems: [], hasClickable: false };
   private _layout: RichLayout = EMPTY_LAYOUT;
+  /** The settings a layout reads, written afresh before each one. */
+  private readonly _options: RichLayoutOptions = {
+    fontSize: 0,
+    lineHeight: 0,
+    maxWidth: 0,
+    horizontalAlign: HorizontalTextAlignment.LEFT,
+    fontFamily: "",
+    atlas: null,
+  };
   private _dirty = true;
   /** The faces' count the layout was measured under (textMetrics.generation). */
   private _laidGeneration = -1;
@@ -85,14 +95,18 @@ export class RichText extends RenderComponent implements MeasuredText {
     return this._fontSize;
   }
   set fontSize(v: number) {
-    if (v !== this._fontSize && this.check("fontSize", v)) this.changed(() => (this._fontSize = v));
+    if (v === this._fontSize || !this.check("fontSize", v)) return;
+    this._fontSize = v;
+    this.changed();
   }
 
   get lineHeight(): number {
     return this._lineHeight;
   }
   set lineHeight(v: number) {
-    if (v !== this._lineHeight && this.check("lineHeight", v)) this.changed(() => (this._lineHeight = v));
+    if (v === this._lineHeight || !this.check("lineHeight", v)) return;
+    this._lineHeight = v;
+    this.changed();
   }
 
   /** 0: natural width, lines break only at `<br/>` and "\n". */
@@ -100,14 +114,18 @@ export class RichText extends RenderComponent implements MeasuredText {
     return this._maxWidth;
   }
   set maxWidth(v: number) {
-    if (v !== this._maxWidth && this.check("maxWidth", v)) this.changed(() => (this._maxWidth = v));
+    if (v === this._maxWidth || !this.check("maxWidth", v)) return;
+    this._maxWidth = v;
+    this.changed();
   }
 
   get horizontalAlign(): HorizontalTextAlignment {
     return this._horizontalAlign;
   }
   set horizontalAlign(v: HorizontalTextAlignment) {
-    if (v !== this._horizontalAlign) this.changed(() => (this._horizontalAlign = v));
+    if (v === this._horizontalAlign) return;
+    this._horizontalAlign = v;
+    this.changed();
   }
 
   /** Where `<img src='name'/>` frames come from (a sprite atlas). */
@@ -115,21 +133,27 @@ export class RichText extends RenderComponent implements MeasuredText {
     return this._imageAtlas;
   }
   set imageAtlas(v: RichImageSource | null) {
-    if (v !== this._imageAtlas) this.changed(() => (this._imageAtlas = v ?? null));
+    if (v === this._imageAtlas) return;
+    this._imageAtlas = v ?? null;
+    this.changed();
   }
 
   get font(): Font | null {
     return this._font;
   }
   set font(v: Font | null) {
-    if (v !== this._font) this.changed(() => (this._font = v ?? null));
+    if (v === this._font) return;
+    this._font = v ?? null;
+    this.changed();
   }
 
   get fontFamily(): string {
     return this._fontFamily;
   }
   set fontFamily(v: string) {
-    if (v !== this._fontFamily) this.changed(() => (this._fontFamily = String(v ?? "")));
+    if (v === this._fontFamily) return;
+    this._fontFamily = String(v ?? "");
+    this.changed();
   }
 
   get effectiveFontFamily(): string {
@@ -226,8 +250,7 @@ export class RichText extends RenderComponent implements MeasuredText {
     return false;
   }
 
-  private changed(apply?: () => void): void {
-    apply?.();
+  private changed(): void {
     this._dirty = true;
     if (this._holding === 0) this.current();
   }
@@ -237,14 +260,14 @@ export class RichText extends RenderComponent implements MeasuredText {
     if (!node || (!this._dirty && this._laidGeneration === textMetrics.generation)) return this._layout;
     this._dirty = false;
     this._laidGeneration = textMetrics.generation;
-    this._layout = layoutRichText(this._parsed.items, {
-      fontSize: this._fontSize,
-      lineHeight: this._lineHeight,
-      maxWidth: this._maxWidth,
-      horizontalAlign: this._horizontalAlign,
-      fontFamily: this.effectiveFontFamily,
-      atlas: this._imageAtlas,
-    });
+    const o = this._options;
+    o.fontSize = this._fontSize;
+    o.lineHeight = this._lineHeight;
+    o.maxWidth = this._maxWidth;
+    o.horizontalAlign = this._horizontalAlign;
+    o.fontFamily = this.effectiveFontFamily;
+    o.atlas = this._imageAtlas;
+    this._layout = layoutRichText(this._parsed.items, o);
     node.setContentSize(this._layout.width, this._layout.height);
     this.markContentDirty();
     return this._layout;

@@ -1,7 +1,7 @@
 import type { Color } from "../core/Color";
 import type { RichClick, RichItem, RichOutline } from "./richTextParser";
 import { alignFactor, type HorizontalTextAlignment } from "./textEnums";
-import { breakLines, charFlags, OBJECT_FLAGS } from "./textLayout";
+import { breakLines, charFlags, lineCuts, OBJECT_FLAGS } from "./textLayout";
 import { textMetrics } from "./textMetrics";
 
 /** What rich text needs of an image atlas: a frame's size by name. */
@@ -59,23 +59,70 @@ export interface RichLayoutOptions {
   atlas: RichImageSource | null;
 }
 
-interface Sized {
-  width: number;
-  height: number;
-  found: boolean;
-}
+type ImageItem = Extract<RichItem, { kind: "image" }>;
+type TextItem = Extract<RichItem, { kind: "text" }>;
 
-function imageSize(item: Extract<RichItem, { kind: "image" }>, o: RichLayoutOptions): Sized {
+/** The last image sized: its width, its height, and whether the atlas has its frame. */
+const sized = new Float64Array(2);
+let sizedFound = false;
+
+function sizeImage(item: ImageItem, o: RichLayoutOptions): void {
   const frame = o.atlas?.getSpriteFrame(item.src) ?? null;
   const fw = frame?.width ?? o.lineHeight;
   const fh = frame?.height ?? o.lineHeight;
   const { width, height } = item;
+  sizedFound = !!frame;
   // One side given: the other keeps the frame's proportions.
-  if (width !== null && height !== null) return { width, height, found: !!frame };
-  if (width !== null)
-    return { width, height: fh > 0 ? (fw > 0 ? (width * fh) / fw : fh) : width, found: !!frame };
-  if (height !== null) return { width: fh > 0 ? (height * fw) / fh : height, height, found: !!frame };
-  return { width: fw, height: fh, found: !!frame };
+  if (width !== null && height !== null) {
+    sized[0] = width;
+    sized[1] = height;
+  } else if (width !== null) {
+    sized[0] = width;
+    sized[1] = fh > 0 ? (fw > 0 ? (width * fh) / fw : fh) : width;
+  } else if (height !== null) {
+    sized[0] = fh > 0 ? (height * fw) / fh : height;
+    sized[1] = height;
+  } else {
+    sized[0] = fw;
+    sized[1] = fh;
+  }
+}
+
+/**
+ * The layout under way (a layout runs to its end before the next starts): its runs in reading
+ * order, x from their line's left edge, and each row's first run and width. Kept for every layout,
+ * grown as one needs: a layout makes its runs and its list of them, and nothing else.
+ */
+const laid: Unplaced[] = [];
+let laidCount = 0;
+let rowFirst = new Int32Array(8);
+let rowWidth = new Float64Array(8);
+let rowCount = 0;
+/** The row being filled: its width so far. */
+let rowX = 0;
+
+function addRun(run: Unplaced): void {
+  if (laidCount < laid.length) laid[laidCount] = run;
+  else laid.push(run);
+  laidCount++;
+  rowX += run.width;
+}
+
+function startRow(): void {
+  rowX = 0;
+  if (rowCount === rowFirst.length) {
+    const first = new Int32Array(rowCount * 2);
+    first.set(rowFirst);
+    rowFirst = first;
+    const width = new Float64Array(rowCount * 2);
+    width.set(rowWidth);
+    rowWidth = width;
+  }
+  rowFirst[rowCount] = laidCount;
+}
+
+function endRow(): void {
+  rowWidth[rowCount++] = rowX;
 }
 
 /**
@@ -85,81 +132,48 @@ function imageSize(item: Extract<RichItem, { kind: "image" }>, o: RichLayoutOpti
  * The width is `maxWidth` when set, else the widest line.
  */
 export function layoutRichText(items: readonly RichItem[], o: RichLayoutOptions): RichLayout {
-  const rows = o.maxWidth > 0 ? wrappedRows(items, o) : unwrappedRows(items, o);
-  const lh = o.lineHeight;
-  const natural = rows.reduce((m, r) => Math.max(m, r.width), 0);
-  const width = o.maxWidth > 0 ? o.maxWidth : natural;
-  const height = rows.length * lh;
-  const ax = alignFactor(o.horizontalAlign);
-  const runs: RichRun[] = [];
-  rows.forEach((row, line) => {
-    const dx = (width - row.width) * ax;
-    const y = height - (line + 1) * lh;
-    // The runs were made for this layout alone: each is placed where it stands, then frozen.
-    for (const r of row.runs) {
-      r.x += dx;
-      r.y = y;
-      r.line = line;
-      runs.push(Object.freeze(r));
-    }
-  });
-  return { runs, width, height, lineCount: rows.length };
-}
-
-/**
- * Rows of a text that wraps: a paragraph that fits its width is one row of whole spans, as a text
- * that does not wrap; one that does not is cut into characters, each an atom, so that a line can
- * break between any two.
- */
-function wrappedRows(items: readonly RichItem[], o: RichLayoutOptions): Row[] {
-  const rows: Row[] = [];
+  laidCount = 0;
+  rowCount = 0;
+  const wraps = o.maxWidth > 0;
   for (let start = 0; start <= items.length; ) {
     let end = start;
     while (end < items.length && items[end]!.kind !== "break") end++;
-    if (fitsOneRow(items, start, end, o)) rows.push(unwrappedRow(items, start, end, o));
-    else for (const row of brokenRows(items, start, end, o)) rows.push(row);
+    // A paragraph that fits its width is one row of whole spans, as a text that does not wrap;
+    // one that does not is cut into characters, each an atom, so that a line can break between any two.
+    if (!wraps || !mustBreak(items, start, end, o)) unwrappedRow(items, start, end, o);
+    else brokenRows(items, o);
     start = end + 1;
   }
-  return rows;
-}
-
-/**
- * Whether a paragraph stands on one row: its characters' widths, added as the line breaker adds
- * them, stay within the width, and it ends in no space (which the breaker would trim).
- */
-function fitsOneRow(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): boolean {
-  const limit = o.maxWidth + 1e-6;
-  const family = o.fontFamily;
-  let width = 0;
-  let endsInSpace = false;
-  for (let k = start; k < end; k++) {
-    const item = items[k]!;
-    if (item.kind === "image") {
-      width += imageSize(item, o).width;
-      endsInSpace = false;
-    } else if (item.kind === "text" && item.text.length > 0) {
-      const byChar = widthsOf(family, item.style.size ?? o.fontSize, item.style.bold);
-      const text = item.text;
-      for (let i = 0; i < text.length; ) {
-        const cp = text.codePointAt(i)!;
-        const len = cp > 0xffff ? 2 : 1;
-        width += charWidth(byChar, cp, text, i, len, item.style.size ?? o.fontSize, family, item.style.bold);
-        i += len;
-      }
-      const last = text.charCodeAt(text.length - 1);
-      endsInSpace = last === 0x20 || last === 0x09 || last === 0x3000;
+  const lh = o.lineHeight;
+  let natural = 0;
+  for (let k = 0; k < rowCount; k++) natural = Math.max(natural, rowWidth[k]!);
+  const width = wraps ? o.maxWidth : natural;
+  const height = rowCount * lh;
+  const ax = alignFactor(o.horizontalAlign);
+  const runs = new Array<RichRun>(laidCount);
+  for (let line = 0; line < rowCount; line++) {
+    const dx = (width - rowWidth[line]!) * ax;
+    const y = height - (line + 1) * lh;
+    const last = line + 1 < rowCount ? rowFirst[line + 1]! : laidCount;
+    // The runs were made for this layout alone: each is placed where it stands, then frozen.
+    for (let k = rowFirst[line]!; k < last; k++) {
+      const r = laid[k]!;
+      r.x += dx;
+      r.y = y;
+      r.line = line;
+      runs[k] = Object.freeze(r);
     }
-    if (width > limit) return false;
   }
-  return !endsInSpace;
+  return { runs, width, height, lineCount: rowCount };
 }
 
 /**
  * A paragraph's atoms (characters, images): each one's item, its place and length in the item's
- * text (0 for an image), its advance and its break flags. One set of lists serves every layout,
- * grown as a paragraph needs: a layout runs to its end before the next starts.
+ * text (0 for an image), its advance, its height (images) and its break flags. One set of lists
+ * serves every layout, grown as a paragraph needs.
  */
 let atoms = atomLists(64);
+let atomCount = 0;
 
 function atomLists(capacity: number) {
   return {
@@ -167,32 +181,44 @@ function atomLists(capacity: number) {
     atOf: new Int32Array(capacity),
     lenOf: new Int32Array(capacity),
     widths: new Float64Array(capacity),
+    heights: new Float64Array(capacity),
+    found: new Uint8Array(capacity),
     flags: new Int32Array(capacity),
+    /** The atoms as the line breaker reads them. */
+    row: { widths: new Float64Array(0), flags: new Int32Array(0), length: 0 },
   };
 }
 
-/** Rows of one paragraph broken to the width, character by character. */
-function brokenRows(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): Row[] {
+const cuts = lineCuts();
+
+/**
+ * Measures a wrapping paragraph's atoms and tells whether it must be broken: it stands on one row
+ * when its characters' widths, added in order, stay within the width and it ends in no space
+ * (which the breaker would trim).
+ */
+function mustBreak(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): boolean {
   let capacity = 0;
   for (let index = start; index < end; index++) {
     const item = items[index]!;
     capacity += item.kind === "text" ? item.text.length : 1;
   }
   if (capacity > atoms.widths.length) atoms = atomLists(Math.max(capacity, 2 * atoms.widths.length));
-  const { itemOf, atOf, lenOf, widths, flags } = atoms;
-  let sizes: Map<number, Sized> | null = null;
+  const { itemOf, atOf, lenOf, widths, heights, found, flags } = atoms;
   const family = o.fontFamily;
+  let width = 0;
   let n = 0;
   for (let index = start; index < end; index++) {
     const item = items[index]!;
     if (item.kind === "image") {
-      const s = imageSize(item, o);
-      (sizes ??= new Map()).set(index, s);
+      sizeImage(item, o);
       itemOf[n] = index;
       atOf[n] = 0;
       lenOf[n] = 0;
-      widths[n] = s.width;
+      widths[n] = sized[0]!;
+      heights[n] = sized[1]!;
+      found[n] = sizedFound ? 1 : 0;
       flags[n++] = OBJECT_FLAGS;
+      width += sized[0]!;
       continue;
     }
     if (item.kind !== "text") continue;
@@ -205,40 +231,47 @@ function brokenRows(items: readonly RichItem[], start: number, end: number, o: R
     for (let i = 0; i < text.length; ) {
       const cp = text.codePointAt(i)!;
       const len = cp > 0xffff ? 2 : 1;
+      const w = charWidth(byChar, cp, text, i, len, size, family, bold);
       itemOf[n] = index;
       atOf[n] = i;
       lenOf[n] = len;
-      widths[n] = charWidth(byChar, cp, text, i, len, size, family, bold);
+      widths[n] = w;
       flags[n++] = flagsOf(cp, text, i, len);
+      width += w;
       i += len;
     }
   }
-  const lines = breakLines({ widths, flags, length: n }, o.maxWidth);
-  const rows: Row[] = [];
-  for (let k = 0; k < lines.length; k += 2) {
-    const runs: Unplaced[] = [];
-    let x = 0;
+  atomCount = n;
+  if (width > o.maxWidth + 1e-6) return true;
+  if (n === 0 || lenOf[n - 1] === 0) return false;
+  const last = items[itemOf[n - 1]!] as TextItem;
+  const code = last.text.charCodeAt(atOf[n - 1]!);
+  return code === 0x20 || code === 0x09 || code === 0x3000;
+}
+
+/** Rows of the paragraph whose atoms were just measured, broken to the width character by character. */
+function brokenRows(items: readonly RichItem[], o: RichLayoutOptions): void {
+  const { itemOf, atOf, lenOf, widths, heights, found, flags, row } = atoms;
+  row.widths = widths;
+  row.flags = flags;
+  row.length = atomCount;
+  breakLines(row, o.maxWidth, 0, cuts);
+  const at = cuts.at;
+  for (let k = 0; k < cuts.length; k += 2) {
+    startRow();
     // A run's characters stand together in its item's text: a line is cut only at its ends.
-    for (let i = lines[k]!, hi = lines[k + 1]!; i < hi; ) {
+    for (let i = at[k]!, hi = at[k + 1]!; i < hi; ) {
       const index = itemOf[i]!;
       const item = items[index]!;
       let last = i;
       while (last + 1 < hi && itemOf[last + 1] === index) last++;
-      const run =
-        item.kind === "image"
-          ? imageRun(item, sizes!.get(index)!, x)
-          : item.kind === "text"
-            ? textRun(item, item.text.slice(atOf[i]!, atOf[last]! + lenOf[last]!), x, o)
-            : null;
-      if (run) {
-        runs.push(run);
-        x += run.width;
-      }
+      if (item.kind === "image") addRun(imageRun(item, widths[i]!, heights[i]!, found[i] === 1, rowX));
+      else if (item.kind === "text")
+        addRun(textRun(item, item.text.slice(atOf[i]!, atOf[last]! + lenOf[last]!), rowX, o));
       i = last + 1;
     }
-    rows.push({ runs, width: x });
+    endRow();
   }
-  return rows;
 }
 
 /** The widths of one face's characters at a size and weight. */
@@ -270,36 +303,19 @@ function charWidth(
 }
 
 /**
- * Rows of a text that does not wrap: a line breaks only where the text does, so each item is one
- * run as a whole and no character needs measuring by itself (a ticker's line, a label's caption).
+ * One row of the items from `start` to `end` (no break among them), each a run as a whole: a text
+ * that does not wrap needs no character measured by itself (a ticker's line, a label's caption).
  */
-function unwrappedRows(items: readonly RichItem[], o: RichLayoutOptions): Row[] {
-  const rows: Row[] = [];
-  for (let start = 0; start <= items.length; ) {
-    let end = start;
-    while (end < items.length && items[end]!.kind !== "break") end++;
-    rows.push(unwrappedRow(items, start, end, o));
-    start = end + 1;
-  }
-  return rows;
-}
-
-/** One row of the items from `start` to `end` (no break among them), each a run as a whole. */
-function unwrappedRow(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): Row {
-  const row: Row = { runs: [], width: 0 };
+function unwrappedRow(items: readonly RichItem[], start: number, end: number, o: RichLayoutOptions): void {
+  startRow();
   for (let k = start; k < end; k++) {
     const item = items[k]!;
     if (item.kind === "image") {
-      const run = imageRun(item, imageSize(item, o), row.width);
-      row.runs.push(run);
-      row.width += run.width;
-    } else if (item.kind === "text" && item.text.length > 0) {
-      const run = textRun(item, item.text, row.width, o);
-      row.runs.push(run);
-      row.width += run.width;
-    }
+      sizeImage(item, o);
+      addRun(imageRun(item, sized[0]!, sized[1]!, sizedFound, rowX));
+    } else if (item.kind === "text" && item.text.length > 0) addRun(textRun(item, item.text, rowX, o));
   }
-  return row;
+  endRow();
 }
 
 /** Characters kept per face, size and weight before they are measured afresh. */
@@ -340,34 +356,29 @@ type Writable<T> = { -readonly [K in keyof T]: T[K] };
 /** A run while its line is laid out: x from the line's left edge, y and line set once it is placed. */
 type Unplaced = Writable<RichTextRun> | Writable<RichImageRun>;
 
-/** A line's runs from its left edge, and its width. */
-interface Row {
-  runs: Unplaced[];
-  width: number;
-}
-
 /** An image's run, at x. */
-function imageRun(item: Extract<RichItem, { kind: "image" }>, s: Sized, x: number): Writable<RichImageRun> {
+function imageRun(
+  item: ImageItem,
+  width: number,
+  height: number,
+  found: boolean,
+  x: number,
+): Writable<RichImageRun> {
   return {
     kind: "image",
     name: item.src,
-    found: s.found,
+    found,
     x,
     y: 0,
-    width: s.width,
-    height: s.height,
+    width,
+    height,
     line: 0,
     click: item.click,
   };
 }
 
 /** A run of one text item's characters, at x. */
-function textRun(
-  item: Extract<RichItem, { kind: "text" }>,
-  text: string,
-  x: number,
-  o: RichLayoutOptions,
-): Writable<RichTextRun> {
+function textRun(item: TextItem, text: string, x: number, o: RichLayoutOptions): Writable<RichTextRun> {
   const st = item.style;
   const fontSize = st.size ?? o.fontSize;
   return {

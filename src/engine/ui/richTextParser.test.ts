@@ -88,6 +88,29 @@ describe("parseRichText", () => {
     expect([again.problems.length, again.hasClickable]).toEqual([1, true]);
   });
 
+  it("reads a style tag met again, in the same text or another, as a span of its own", () => {
+    const tag = "<color=#ff0000 click='t' param=1>";
+    const first = parseRichText(`${tag}a</c>${tag}b</c><b>${tag}c</c></b><colour=1>`);
+    const again = parseRichText(`<b>${tag}c</c></b><colour=1>${tag}a</c>${tag}b</c>`);
+    const red = { color: "#ff0000", click: "t:1" };
+    expect(brief(first.items)).toEqual([
+      { text: "a", ...red },
+      { text: "b", ...red },
+      { text: "c", ...red, b: true },
+      { text: "<colour=1>" },
+    ]);
+    expect(brief(again.items)).toEqual([
+      { text: "c", ...red, b: true },
+      { text: "<colour=1>" },
+      { text: "a", ...red },
+      { text: "b", ...red },
+    ]);
+    expect([first.problems, again.problems]).toEqual([
+      ["unknown tag <colour=1>"],
+      ["unknown tag <colour=1>"],
+    ]);
+  });
+
   it("lets spans close out of order", () => {
     expect(brief(parseRichText("<b><i>x</b>y</i>z").items)).toEqual([
       { text: "x", b: true, i: true },

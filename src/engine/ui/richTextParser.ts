@@ -36,7 +36,7 @@ export type RichItem =
 export interface ParsedRichText {
   readonly items: RichItem[];
   /** What could not be honoured (shown as text or ignored), for one log line. */
-  readonly problems: string[];
+  readonly problems: readonly string[];
   readonly hasClickable: boolean;
 }
 
@@ -73,8 +73,6 @@ const CLOSERS: Record<string, Kind> = {
   on: "on",
 };
 
-// A tag is "<", an optional "/", a name, then anything up to ">" without another "<".
-const TAG = /<(\/?)([A-Za-z]+)([^<>]*)>/y;
 const VALUE = /^\s*=\s*(?:'([^']*)'|"([^"]*)"|([^\s'"/>]+))/;
 const ATTR = /([A-Za-z]+)\s*=\s*(?:'([^']*)'|"([^"]*)"|([^\s'"/>]+))/g;
 
@@ -114,29 +112,180 @@ function unescapeText(text: string): string {
 
 type ImageItem = Extract<RichItem, { kind: "image" }>;
 
-/**
- * An image tag's item, or what is wrong with it, by the tag's attributes: a page of chat lines
- * writes the same few emoji tags over and over, and each is read once.
- */
+/** An image tag's item, or what is wrong with it, by the tag's attributes. */
 function imageOf(rest: string): ImageItem | string {
-  let image = images.get(rest);
-  if (image !== undefined) return image;
   // A value given to the tag itself (`<img=…>`) is passed over, as for any tag.
   const value = VALUE.exec(rest);
   const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
   const src = attrs.get("src");
   const width = positive(attrs.get("width"));
   const height = positive(attrs.get("height"));
-  if (!src) image = `<img${rest}> has no src`;
-  else if (Number.isNaN(width) || Number.isNaN(height)) image = `bad size in <img${rest}>`;
-  else image = Object.freeze({ kind: "image", src, width, height, click: clickOf(attrs) });
-  if (images.size >= IMAGE_TAGS) images.clear();
-  images.set(rest, image);
-  return image;
+  if (!src) return `<img${rest}> has no src`;
+  if (Number.isNaN(width) || Number.isNaN(height)) return `bad size in <img${rest}>`;
+  return Object.freeze({ kind: "image", src, width, height, click: clickOf(attrs) });
 }
 
-const IMAGE_TAGS = 256;
-const images = new Map<string, ImageItem | string>();
+/** What makes a text more than one plain run (a pattern written in a function is made at each call). */
+const MARKED = /[<&\n]/;
+
+/** No problem found: one list for every parse that finds none. */
+const NO_PROBLEMS: readonly string[] = Object.freeze([]);
+
+/**
+ * The parse under way (a parse runs to its end before the next starts, and calls out to nothing
+ * that parses): what it has read so far, kept here so that a parse makes no functions of its own.
+ */
+let items: RichItem[] = [];
+let problems: string[] | null = null;
+const stack: Open[] = [];
+let style: RichStyle = PLAIN;
+let hasClickable = false;
+
+/** The tag found by `tagAt`: whether it closes, where its name ends, and the index after its ">". */
+let tagCloses = false;
+let tagNameStart = 0;
+let tagNameEnd = 0;
+let tagEnd = 0;
+
+/** Whether a tag starts at the "<" at `lt`: an optional "/", a name, then anything up to ">" without another "<". */
+function tagAt(markup: string, lt: number): boolean {
+  let k = lt + 1;
+  tagCloses = markup.charCodeAt(k) === 0x2f;
+  if (tagCloses) k++;
+  tagNameStart = k;
+  while (isLetter(markup.charCodeAt(k))) k++;
+  if (k === tagNameStart) return false;
+  tagNameEnd = k;
+  for (; k < markup.length; k++) {
+    const c = markup.charCodeAt(k);
+    if (c === 0x3e) {
+      tagEnd = k + 1;
+      return true;
+    }
+    if (c === 0x3c) return false;
+  }
+  return false;
+}
+
+function isLetter(c: number): boolean {
+  return (c >= 0x41 && c <= 0x5a) || (c >= 0x61 && c <= 0x7a);
+}
+
+// Every tag makes a style of its own, so text on either side of an empty span stays two runs.
+function restyle(): void {
+  const s = unstyled();
+  for (const o of stack) Object.assign(s, o.set);
+  style = Object.freeze(s);
+}
+
+function pushLine(part: string): void {
+  if (part === "") return;
+  const last = items[items.length - 1];
+  if (last?.kind === "text" && last.style === style)
+    items[items.length - 1] = { ...last, text: last.text + part };
+  else items.push({ kind: "text", text: part, style });
+  if (style.click) hasClickable = true;
+}
+
+function pushText(text: string): void {
+  if (!text.includes("\n")) {
+    pushLine(text);
+    return;
+  }
+  const parts = text.split(/\r?\n/);
+  for (let i = 0; i < parts.length; i++) {
+    if (i > 0) items.push({ kind: "break" });
+    pushLine(parts[i]!);
+  }
+}
+
+/** What an opening tag does: a picture, a break, a style it opens, or what is wrong with it. */
+type Opening = ImageItem | { readonly kind: "break" } | Open | string;
+
+const BREAK: Opening = Object.freeze({ kind: "break" });
+
+/**
+ * Openings by the tag as written: a page of chat lines writes the same few emoji and colour tags
+ * over and over, and each is read once. What one gives is the same in every text (its style's
+ * parts are never changed once read).
+ */
+const openings = new Map<string, Opening>();
+const OPENING_TAGS = 256;
+
+function styleOf(kind: Kind, set: Open["set"], click: RichClick | null): Open {
+  if (click) set.click = click;
+  return { kind, set };
+}
+
+function readOpening(name: string, rest: string): Opening {
+  if (name === "img") return imageOf(rest);
+  const value = VALUE.exec(rest);
+  const v = value ? (value[1] ?? value[2] ?? value[3]) : undefined;
+  const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
+  const click = clickOf(attrs);
+  switch (name) {
+    case "color": {
+      const color = v === undefined ? null : Color.parseHex(v);
+      return color ? styleOf("color", { color }, click) : `bad colour in <color${rest}>`;
+    }
+    case "size": {
+      const size = positive(v);
+      return size && !Number.isNaN(size) ? styleOf("size", { size }, click) : `bad size in <size${rest}>`;
+    }
+    case "outline": {
+      const color = attrs.has("color") ? Color.parseHex(attrs.get("color")!) : Color.BLACK;
+      const width = positive(attrs.get("width")) ?? 1;
+      if (!color || Number.isNaN(width)) return `bad colour or width in <outline${rest}>`;
+      return styleOf("outline", { outline: Object.freeze({ color, width }) }, click);
+    }
+    case "b":
+      return styleOf("b", { bold: true }, click);
+    case "i":
+      return styleOf("i", { italic: true }, click);
+    case "u":
+      return styleOf("u", { underline: true }, click);
+    case "on":
+      return click ? styleOf("on", {}, click) : `<on${rest}> has no click handler`;
+    case "br":
+      return BREAK;
+    default:
+      return `unknown tag <${name}${rest}>`;
+  }
+}
+
+/** Opens the tag from `lt` to `tagEnd`; what is wrong with it, if anything. */
+function open(markup: string, lt: number): string | null {
+  const tag = markup.slice(lt, tagEnd);
+  let opening = openings.get(tag);
+  if (opening === undefined) {
+    opening = readOpening(
+      markup.slice(tagNameStart, tagNameEnd).toLowerCase(),
+      markup.slice(tagNameEnd, tagEnd - 1),
+    );
+    if (openings.size >= OPENING_TAGS) openings.clear();
+    openings.set(tag, opening);
+  }
+  if (typeof opening === "string") return opening;
+  if (opening.kind === "image") {
+    items.push(opening);
+    if (opening.click) hasClickable = true;
+  } else if (opening.kind === "break") items.push({ kind: "break" });
+  else {
+    stack.push(opening);
+    restyle();
+  }
+  return null;
+}
+
+function close(name: string): string | null {
+  const kind = CLOSERS[name];
+  let at = -1;
+  for (let k = stack.length - 1; kind && at < 0 && k >= 0; k--) if (stack[k]!.kind === kind) at = k;
+  if (at < 0) return kind ? `</${name}> closes nothing` : `unknown tag </${name}>`;
+  stack.splice(at, 1);
+  restyle();
+  return null;
+}
 
 /**
  * Reads rich-text markup into runs of styled text, images and line breaks. Nothing in the
@@ -147,102 +296,17 @@ const images = new Map<string, ImageItem | string>();
  */
 export function parseRichText(markup: string): ParsedRichText {
   // Text with no tag, entity or break (most chat lines) is one plain run.
-  if (!/[<&\n]/.test(markup))
+  if (!MARKED.test(markup))
     return {
       items: markup === "" ? [] : [{ kind: "text", text: markup, style: PLAIN }],
-      problems: [],
+      problems: NO_PROBLEMS,
       hasClickable: false,
     };
-  const items: RichItem[] = [];
-  const problems: string[] = [];
-  const stack: Open[] = [];
-  let style = PLAIN;
-  let hasClickable = false;
-
-  // Every tag makes a style of its own, so text on either side of an empty span stays two runs.
-  const restyle = () => {
-    const s = unstyled();
-    for (const o of stack) Object.assign(s, o.set);
-    style = Object.freeze(s);
-  };
-  const pushLine = (part: string) => {
-    if (part === "") return;
-    const last = items[items.length - 1];
-    if (last?.kind === "text" && last.style === style)
-      items[items.length - 1] = { ...last, text: last.text + part };
-    else items.push({ kind: "text", text: part, style });
-    if (style.click) hasClickable = true;
-  };
-  const pushText = (text: string) => {
-    if (!text.includes("\n")) {
-      pushLine(text);
-      return;
-    }
-    text.split(/\r?\n/).forEach((part, i) => {
-      if (i > 0) items.push({ kind: "break" });
-      pushLine(part);
-    });
-  };
-
-  const open = (name: string, rest: string): string | null => {
-    if (name === "img") {
-      const image = imageOf(rest);
-      if (typeof image === "string") return image;
-      items.push(image);
-      if (image.click) hasClickable = true;
-      return null;
-    }
-    const value = VALUE.exec(rest);
-    const v = value ? (value[1] ?? value[2] ?? value[3]) : undefined;
-    const attrs = attrsOf(value ? rest.slice(value[0].length) : rest);
-    const click = clickOf(attrs);
-    const push = (kind: Kind, set: Open["set"]) => {
-      if (click) set.click = click;
-      stack.push({ kind, set });
-      restyle();
-      return null;
-    };
-    switch (name) {
-      case "color": {
-        const color = v === undefined ? null : Color.parseHex(v);
-        return color ? push("color", { color }) : `bad colour in <color${rest}>`;
-      }
-      case "size": {
-        const size = positive(v);
-        return size && !Number.isNaN(size) ? push("size", { size }) : `bad size in <size${rest}>`;
-      }
-      case "outline": {
-        const color = attrs.has("color") ? Color.parseHex(attrs.get("color")!) : Color.BLACK;
-        const width = positive(attrs.get("width")) ?? 1;
-        if (!color || Number.isNaN(width)) return `bad colour or width in <outline${rest}>`;
-        return push("outline", { outline: Object.freeze({ color, width }) });
-      }
-      case "b":
-        return push("b", { bold: true });
-      case "i":
-        return push("i", { italic: true });
-      case "u":
-        return push("u", { underline: true });
-      case "on":
-        return click ? push("on", {}) : `<on${rest}> has no click handler`;
-      case "br":
-        items.push({ kind: "break" });
-        return null;
-      default:
-        return `unknown tag <${name}${rest}>`;
-    }
-  };
-
-  const close = (name: string): string | null => {
-    const kind = CLOSERS[name];
-    let at = -1;
-    for (let k = stack.length - 1; kind && at < 0 && k >= 0; k--) if (stack[k]!.kind === kind) at = k;
-    if (at < 0) return kind ? `</${name}> closes nothing` : `unknown tag </${name}>`;
-    stack.splice(at, 1);
-    restyle();
-    return null;
-  };
-
+  items = [];
+  problems = null;
+  stack.length = 0;
+  style = PLAIN;
+  hasClickable = false;
   let i = 0;
   while (i < markup.length) {
     const lt = markup.indexOf("<", i);
@@ -250,22 +314,27 @@ export function parseRichText(markup: string): ParsedRichText {
       pushText(unescapeText(markup.slice(i)));
       break;
     }
-    pushText(unescapeText(markup.slice(i, lt)));
-    TAG.lastIndex = lt;
-    const m = TAG.exec(markup);
-    if (!m) {
+    if (lt > i) pushText(unescapeText(markup.slice(i, lt)));
+    if (!tagAt(markup, lt)) {
       pushText("<");
       i = lt + 1;
       continue;
     }
-    const name = m[2]!.toLowerCase();
-    const problem = m[1] ? close(name) : open(name, m[3]!);
+    const problem = tagCloses
+      ? close(markup.slice(tagNameStart, tagNameEnd).toLowerCase())
+      : open(markup, lt);
     if (problem) {
-      problems.push(problem);
-      pushText(m[0]);
+      (problems ??= []).push(problem);
+      pushText(markup.slice(lt, tagEnd));
     }
-    i = lt + m[0].length;
+    i = tagEnd;
   }
-  for (const o of stack) problems.push(`<${o.kind}> is never closed`);
-  return { items, problems, hasClickable };
+  for (const o of stack) (problems ??= []).push(`<${o.kind}> is never closed`);
+  const parsed: ParsedRichText = { items, problems: problems ?? NO_PROBLEMS, hasClickable };
+  // Nothing of this text stays reachable from here once it is read.
+  items = [];
+  problems = null;
+  stack.length = 0;
+  style = PLAIN;
+  return parsed;
 }

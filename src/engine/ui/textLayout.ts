@@ -59,17 +59,40 @@ function stretchWidth(row: AtomRow, lo: number, hi: number, spacing: number): nu
   return hi - lo > 1 ? w + spacing * (hi - lo - 1) : w;
 }
 
+/** Where lines start and end in a paragraph's atoms, in pairs: one list kept for many breaks. */
+export interface LineCuts {
+  at: Int32Array;
+  length: number;
+}
+
+export function lineCuts(): LineCuts {
+  return { at: new Int32Array(16), length: 0 };
+}
+
+function cut(cuts: LineCuts, lo: number, end: number): void {
+  if (cuts.length + 2 > cuts.at.length) {
+    const grown = new Int32Array(cuts.at.length * 2);
+    grown.set(cuts.at);
+    cuts.at = grown;
+  }
+  cuts.at[cuts.length++] = lo;
+  cuts.at[cuts.length++] = end;
+}
+
 /**
  * Splits one paragraph (no hard breaks inside) into lines no wider than `maxWidth`
- * (0 or less: no limit). An atom wider than the limit gets a line of its own. Returns each
- * line's first atom and the atom after its last, in pairs.
+ * (0 or less: no limit). An atom wider than the limit gets a line of its own. Writes each
+ * line's first atom and the atom after its last, in pairs, over what `cuts` held.
  */
-export function breakLines(row: AtomRow, maxWidth: number, spacing = 0): number[] {
+export function breakLines(row: AtomRow, maxWidth: number, spacing: number, cuts: LineCuts): void {
+  cuts.length = 0;
   const n = row.length;
-  if (!(maxWidth > 0)) return [0, n];
+  if (!(maxWidth > 0)) {
+    cut(cuts, 0, n);
+    return;
+  }
   const { widths, flags } = row;
   const limit = maxWidth + 1e-6;
-  const out: number[] = [];
   // The line is the atoms from `lo` to the one before `i`.
   let lo = 0;
   let width = 0;
@@ -83,13 +106,13 @@ export function breakLines(row: AtomRow, maxWidth: number, spacing = 0): number[
     }
     // Spaces may hang past the edge: they are trimmed off the line's end.
     while (lo < i && !space && width + spacing + widths[i]! > limit) {
-      let cut = canBreak(flags[i - 1]!, f) ? i : -1;
-      for (let k = i - 1; cut < 0 && k > lo; k--) if (canBreak(flags[k - 1]!, flags[k]!)) cut = k;
-      if (cut < 0) cut = i; // no opportunity: break between characters
-      let end = cut;
+      let at = canBreak(flags[i - 1]!, f) ? i : -1;
+      for (let k = i - 1; at < 0 && k > lo; k--) if (canBreak(flags[k - 1]!, flags[k]!)) at = k;
+      if (at < 0) at = i; // no opportunity: break between characters
+      let end = at;
       while (end > lo && flags[end - 1]! & AtomFlag.SPACE) end--;
-      out.push(lo, end);
-      lo = cut;
+      cut(cuts, lo, end);
+      lo = at;
       while (lo < i && flags[lo]! & AtomFlag.SPACE) lo++;
       width = stretchWidth(row, lo, i, spacing);
       wrapped = true;
@@ -98,8 +121,7 @@ export function breakLines(row: AtomRow, maxWidth: number, spacing = 0): number[
   }
   let end = n;
   while (end > lo && flags[end - 1]! & AtomFlag.SPACE) end--;
-  out.push(lo, end);
-  return out;
+  cut(cuts, lo, end);
 }
 
 /**
@@ -120,6 +142,7 @@ export function wrapText(
   const widthOf = new Map<number, number>();
   const flagsOf = new Map<number, number>();
   const out: string[] = [];
+  const lines = lineCuts();
   for (const p of paragraphs) {
     const widths: number[] = [];
     const flags: number[] = [];
@@ -141,8 +164,8 @@ export function wrapText(
     }
     at.push(p.length);
     // A line is cut from its paragraph only at its ends: its characters stand together there.
-    const lines = breakLines({ widths, flags, length: widths.length }, maxWidth, spacing);
-    for (let k = 0; k < lines.length; k += 2) out.push(p.slice(at[lines[k]!]!, at[lines[k + 1]!]!));
+    breakLines({ widths, flags, length: widths.length }, maxWidth, spacing, lines);
+    for (let k = 0; k < lines.length; k += 2) out.push(p.slice(at[lines.at[k]!]!, at[lines.at[k + 1]!]!));
   }
   return out;
 }
