@@ -712,8 +712,11 @@ describe("the order of a node's elements", () => {
     change(set);
     set.renderer.render();
     const names = (panel: Node) =>
-      (set.renderer.elementOf(panel) as unknown as FakeElement).children.map((c) => c.getAttribute("data-name"));
-    for (const panel of [set.left, set.right]) expect(names(panel)).toEqual(panel.children.map((n) => n.name));
+      (set.renderer.elementOf(panel) as unknown as FakeElement).children.map((c) =>
+        c.getAttribute("data-name"),
+      );
+    for (const panel of [set.left, set.right])
+      expect(names(panel)).toEqual(panel.children.map((n) => n.name));
   });
 
   it("keeps a line drawn in the parent it was taken to, when the one it left puts its lines in order", () => {

@@ -322,9 +322,11 @@ export class NodeView {
       placed[count++] = kid;
     }
     if (placed.length !== count) placed.length = count;
-    for (let i = 0; i < n; i++)
-      seq[i] =
-        i < first ? placed.indexOf(wanted[i]!) : children[i - first]!.node._drawn ? children[i - first]!.orderAt : -1;
+    for (let i = 0; i < first; i++) seq[i] = placed.indexOf(wanted[i]!);
+    for (let i = first; i < n; i++) {
+      const c = children[i - first]!;
+      seq[i] = c.node._drawn ? c.orderAt : -1;
+    }
     longestInOrder(seq, n, stay);
     // From the end: each element that moves goes before the next shown one, already in place.
     let next: Element | null = null;
