@@ -478,6 +478,25 @@ describe("a box's place in its parent's", () => {
     expectDrawnInPlace(set.renderer, [set.left, ...set.leftLeaves]);
   });
 
+  it("draws a box moved back where it stood, and writes nothing for a move below the rounding", () => {
+    const { renderer, left } = setUp();
+    const el = renderer.elementOf(left) as unknown as FakeElement;
+    const drawnAt = (x: number) => {
+      left.x = x;
+      renderer.render();
+      return el.style.transform;
+    };
+    const first = drawnAt(10);
+    expect(drawnAt(20)).not.toBe(first);
+    expect(drawnAt(10)).toBe(first);
+    const writes = renderer.stats.writes;
+    expect(drawnAt(10 + 1e-7)).toBe(first);
+    expect(renderer.stats.writes).toBe(writes);
+    left.angle = 90;
+    renderer.render();
+    expect(el.style.transform).toBe(cssMatrix(left, { x: left.anchorX * left.width, y: 0 }));
+  });
+
   it("follows the stage's height with the scene's element alone", () => {
     let height = 720;
     const { renderer, left, leftLeaves } = placed(() => height);
@@ -632,6 +651,74 @@ describe("the order of a node's elements", () => {
     expect(moves()).toBe(0);
   });
 
+  it("keeps a part's element before the children as they move, and takes it out once its part goes", () => {
+    createTestEngine();
+    const renderer = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [spriteKind],
+      () => 720,
+    );
+    const panel = new Node("panel");
+    director.getScene()!.addChild(panel);
+    panel.setContentSize(100, 100);
+    const sprite = panel.addComponent(Sprite);
+    sprite.spriteFrame = new SpriteFrame("bg", 10, 10);
+    const kids = Array.from({ length: 5 }, (_v, i) => {
+      const kid = new Node(`kid${i}`);
+      panel.addChild(kid);
+      return kid;
+    });
+    renderer.render();
+    const el = renderer.elementOf(panel) as unknown as FakeElement;
+    const drawn = () => el.children.map((c) => c.getAttribute("data-name") ?? "part");
+    kids[0]!.setSiblingIndex(4);
+    kids[2]!.stowed = true;
+    kids[2]!.setSiblingIndex(0);
+    renderer.render();
+    const shown = () => drawn().filter((n) => n !== "kid2");
+    expect(shown()).toEqual(["part", "kid1", "kid3", "kid4", "kid0"]);
+    sprite.enabled = false;
+    kids[4]!.setSiblingIndex(0);
+    kids[2]!.stowed = false;
+    renderer.render();
+    expect(drawn()).toEqual(panel.children.map((n) => n.name));
+  });
+
+  it.each<[string, (set: ReturnType<typeof setUp>) => void]>([
+    [
+      "a hidden line goes to the next panel as a new one comes",
+      ({ renderer, left, right, leftLeaves }) => {
+        const line = leftLeaves[9]!;
+        line.stowed = true;
+        renderer.render();
+        line.removeFromParent(false);
+        right.addChild(line);
+        left.addChild(new Node("fresh"));
+      },
+    ],
+    [
+      "the last line, taken out, comes back at the end",
+      ({ renderer, left, leftLeaves }) => {
+        leftLeaves[0]!.setSiblingIndex(9);
+        renderer.render();
+        const line = leftLeaves[9]!;
+        line.removeFromParent(false);
+        renderer.render();
+        left.addChild(line);
+      },
+    ],
+  ])("puts every line in its panel when %s", (_name, change) => {
+    const set = setUp();
+    change(set);
+    set.renderer.render();
+    const names = (panel: Node) =>
+      (set.renderer.elementOf(panel) as unknown as FakeElement).children.map((c) =>
+        c.getAttribute("data-name"),
+      );
+    for (const panel of [set.left, set.right])
+      expect(names(panel)).toEqual(panel.children.map((n) => n.name));
+  });
+
   it("keeps a line drawn in the parent it was taken to, when the one it left puts its lines in order", () => {
     const { renderer, left, right } = setUp();
     const taken = right.children[0]!;
@@ -710,6 +797,31 @@ describe("a scroll view's rows outside its view", () => {
     content.y += 1;
     renderer.render();
     expect(drawn().at(-1)).toBe("new9");
+  });
+
+  it("keep a row put away in the view, then handed back outside it, hidden until it comes into the view", () => {
+    const { renderer, content, rows } = culledList();
+    renderer.render();
+    const row = rows[1]!;
+    const el = renderer.elementOf(row) as unknown as FakeElement;
+    row.stowed = true;
+    renderer.render();
+    expect(el.style.display).toBe("none");
+    row.y = -850;
+    row.stowed = false;
+    renderer.render();
+    expect(el.style.display).toBe("none");
+    content.y += 700;
+    renderer.render();
+    const fresh = new DomRenderer(
+      new FakeDocument().createElement() as unknown as HTMLElement,
+      [],
+      () => 720,
+    );
+    fresh.render();
+    const now = fresh.elementOf(row) as unknown as FakeElement;
+    const drawn = (e: FakeElement) => [e.style.display || "", e.style.transform];
+    expect(drawn(el)).toEqual(drawn(now));
   });
 
   it.each<[string, (row: Node) => void]>([
@@ -1050,6 +1162,14 @@ describe("a sprite's box", () => {
     ["a fill's centre", filled, (s) => void (s.fillCenter = { x: 0.2, y: 0.5 })],
     ["a fill's kind", filled, (s) => void (s.fillType = Sprite.FillType.VERTICAL)],
     ["a filled box's size", filled, (_s, n) => void n.setContentSize(60, 40)],
+    [
+      "a captioned plate's size",
+      (s) =>
+        void (s.spriteFrame = new SpriteFrame("btn_ok", 40, 40, {
+          art: { caption: "确定", look: "button", color: null },
+        })),
+      (_s, n) => void n.setContentSize(160, 60),
+    ],
     [
       "a button's plate (a tapped node with a button's picture)",
       (s) => void (s.spriteFrame = new SpriteFrame("btn_ok", 40, 40)),

@@ -2,7 +2,7 @@ import type { Component } from "../core/Component";
 import { director, FramePhase, type FrameSystem } from "../core/director";
 import { type Node, RenderFlag } from "../core/Node";
 import { ScrollView } from "../ui/ScrollView";
-import { cssLength, cssMatrix } from "./cssMatrix";
+import { cssLength } from "./cssMatrix";
 import { DomCompositor, type Placement } from "./DomCompositor";
 import type { Part, PartKind } from "./draw/Part";
 import { NodeView } from "./NodeView";
@@ -162,8 +162,7 @@ export class DomRenderer implements FrameSystem {
       originMoved = view.updateBox();
       anchorMoved = view.updateAnchor();
     }
-    if (flags & RenderFlag.TRANSFORM || originMoved)
-      view.style.set("transform", cssMatrix(node, view.origin));
+    if (flags & RenderFlag.TRANSFORM || originMoved) view.writeTransform();
     if (flags & RenderFlag.OPACITY) view.style.set("opacity", cssLength(node.opacity / 255));
 
     if (flags & RenderFlag.CONTENT || node._componentList.length !== view.componentCount) {
@@ -210,9 +209,17 @@ export class DomRenderer implements FrameSystem {
       // by one is built one icon at a time, not all in the frame they were added.
       if (child.fresh && unscaled(child.node)) continue;
       this.sync(child, view.path, pathDirty);
-      if (shown)
-        child.drawnSpan = ScrollView.rowSpan(child.node, (child.drawnSpan ??= { bottom: 0, top: 0 }));
-      else child.drawnSpan = null;
+      if (!shown) child.drawnSpan = null;
+      else {
+        const span = (child.drawnSpan ??= { bottom: 0, top: 0 });
+        // A hidden row draws nowhere: put away at the end of its list, or handed back to it while
+        // outside the view, it shows once it comes into the view, not before.
+        if (child.shown) ScrollView.rowSpan(child.node, span);
+        else {
+          span.bottom = Number.POSITIVE_INFINITY;
+          span.top = Number.NEGATIVE_INFINITY;
+        }
+      }
     }
     // A child left out of order while hidden showed again.
     if (view.orderDirty) view.order();
@@ -283,7 +290,8 @@ export class DomRenderer implements FrameSystem {
   private reconcile(view: NodeView): void {
     const stamp = ++this.stamp;
     const list = view.node._childList;
-    const next: NodeView[] = new Array(list.length);
+    // The list the children were in before the last reconcile, written over.
+    const next = view.spareChildren;
     for (let i = 0; i < list.length; i++) {
       const child = this.viewOf(list[i]!);
       if (child.parent !== view) {
@@ -296,13 +304,19 @@ export class DomRenderer implements FrameSystem {
       child.stamp = stamp;
       next[i] = child;
     }
-    for (const old of view.children) {
+    if (next.length !== list.length) next.length = list.length;
+    const before = view.children;
+    for (let i = 0; i < before.length; i++) {
+      const old = before[i]!;
       if (old.stamp === stamp || old.parent !== view) continue;
       old.parent = null;
       if (old.el.parentNode === view.el) old.el.remove();
       // A node taken out alive may come back (a pool); a destroyed one never does.
       if (!old.node.isValid) this.release(old);
     }
+    // The spare holds no view past the call: a destroyed subtree goes with its last reference.
+    for (let i = 0; i < before.length; i++) (before as Array<NodeView | null>)[i] = null;
+    view.spareChildren = before;
     view.children = next;
     view.orderDirty = true;
   }

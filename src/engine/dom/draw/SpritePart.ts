@@ -65,7 +65,7 @@ class SpritePart implements Part {
     const flip = artNames.shown && mirrored(node);
     // A line shown again redraws every part of its node; its pictures are mostly as they were.
     const d = this.drawn;
-    if (
+    const sameLook =
       d.frame === frame &&
       d.gray === gray &&
       d.type === type &&
@@ -75,16 +75,19 @@ class SpritePart implements Part {
           d.fillRange === sprite.fillRange &&
           d.cx === center!.x &&
           d.cy === center!.y)) &&
-      d.w === node.width &&
-      d.h === node.height &&
       d.r === c.r &&
       d.g === c.g &&
       d.b === c.b &&
       d.a === c.a &&
       d.button === button &&
-      d.flip === flip
-    )
+      d.flip === flip;
+    // The box fills the node's element: only a caption's size and a fill's clip follow the node's
+    // size (a chat bubble grows with every message its line is handed).
+    if (sameLook && ((d.w === node.width && d.h === node.height) || (!filled && !frame.art.caption))) {
+      d.w = node.width;
+      d.h = node.height;
       return;
+    }
     d.frame = frame;
     d.gray = gray;
     d.type = type;
