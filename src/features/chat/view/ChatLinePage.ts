@@ -172,7 +172,10 @@ export class ChatLinePage extends UIBase {
   /** Lays out the held lines within reach of the view; returns whether it laid out any. */
   private showHeldInView(content: Node, shown: { bottom: number; top: number } | null): boolean {
     let any = false;
-    for (const [line, item] of this._held) {
+    // Walked by key: an entry pair for each of the held lines, in each pass of every frame, is
+    // most of what a burst's frames allocate here.
+    for (const line of this._held.keys()) {
+      const item = this._held.get(line)!;
       if (!line.isValid || line.parent !== content || !item.isValid || !item.held) {
         this._held.delete(line);
         continue;
@@ -212,11 +215,10 @@ export class ChatLinePage extends UIBase {
     return true;
   }
 
-  onSpliceMsg(dropped: readonly ChatMsg[] | null | undefined): void {
-    if (!dropped?.length || dropped[0]?.type === undefined) return;
-    // The store drops one line at a time: its number is compared as it is, without a set.
-    const one = dropped.length === 1 ? dropped[0]!.msgCount : undefined;
-    const gone = one === undefined ? new Set(dropped.map((m) => m.msgCount)) : null;
+  /** Puts away the lines that show a message the store dropped. */
+  onSpliceMsg(dropped: ChatMsg | null | undefined): void {
+    if (dropped?.type === undefined) return;
+    const gone = dropped.msgCount;
     const lines = this.content?.children ?? [];
     // A burst drops a line for every line it adds: a line put away keeps its nodes and its
     // elements on the page, where a new one would be built, loaded and drawn from nothing. It is
@@ -224,7 +226,7 @@ export class ChatLinePage extends UIBase {
     // enabled once more.
     for (let i = lines.length - 1; i >= 0; i--) {
       const line = lines[i] as LineNode;
-      if (gone ? !gone.has(line.msgCount) : line.msgCount !== one) continue;
+      if (line.msgCount !== gone) continue;
       if (!this.reusesLines) line.destroy();
       else if (!line.stowed) {
         line.stowed = true;
