@@ -62,7 +62,7 @@ describe("ChatModel store", () => {
 
     chat.onSetMsg(world("live"));
     expect(spliced).toHaveBeenCalledOnce();
-    expect(spliced.mock.calls[0]![0]).toEqual(expect.objectContaining({ content: "h1" }));
+    expect(spliced.mock.calls[0]![0]).toEqual([expect.objectContaining({ content: "h1" })]);
     expect(chat.onGetChatData()[T.WORLD]).toHaveLength(50);
   });
 

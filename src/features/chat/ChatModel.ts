@@ -171,9 +171,9 @@ export class ChatModel {
     list.push(record);
     this._msgCount += 1;
     if (list.length > MAX_LINES) {
-      // Only a live line announces its drop, one line at a time.
+      // Only a live line announces its drop: the list of dropped lines is made for it alone.
       const dropped = list.shift()!;
-      if (announce) MsgMgr.emit(MsgEnums.SPLICEMSG, dropped);
+      if (announce) MsgMgr.emit(MsgEnums.SPLICEMSG, [dropped]);
     }
     this.onUpdateMsgTip(record.type);
     if (announce) this.announce(record);

@@ -565,8 +565,9 @@ export class ChatView extends UIBase {
     this.refreshCurrent();
   };
 
-  private onSplice = (dropped: ChatMsg): void => {
-    pageOf(this.channelBox.get(Number(dropped?.type)))?.onSpliceMsg(dropped);
+  private onSplice = (dropped: ChatMsg[]): void => {
+    const type = Number(dropped?.[0]?.type);
+    pageOf(this.channelBox.get(type))?.onSpliceMsg(dropped);
   };
 
   private onNearChat = (id: number, open: boolean): void => {

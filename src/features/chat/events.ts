@@ -7,7 +7,7 @@ declare module "../../framework/EventPayloads" {
   interface EventPayloads {
     [MsgEnums.CHATSHARE]: [open: LooseRecord];
     [MsgEnums.SHOW_PLAYER_INFO1]: [LooseRecord];
-    [MsgEnums.SPLICEMSG]: [dropped: ChatMsg];
+    [MsgEnums.SPLICEMSG]: [ChatMsg[]];
     [MsgEnums.UPDATE_FRIEND_TALK]: [];
     [MsgEnums.UPDATE_LOCAL_NEARCHAT]: [number, boolean];
   }

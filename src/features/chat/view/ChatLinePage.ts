@@ -215,10 +215,11 @@ export class ChatLinePage extends UIBase {
     return true;
   }
 
-  /** Puts away the lines that show a message the store dropped. */
-  onSpliceMsg(dropped: ChatMsg | null | undefined): void {
-    if (dropped?.type === undefined) return;
-    const gone = dropped.msgCount;
+  onSpliceMsg(dropped: readonly ChatMsg[] | null | undefined): void {
+    if (!dropped?.length || dropped[0]?.type === undefined) return;
+    // The store drops one line at a time: its number is compared as it is, without a set.
+    const one = dropped.length === 1 ? dropped[0]!.msgCount : undefined;
+    const gone = one === undefined ? new Set(dropped.map((m) => m.msgCount)) : null;
     const lines = this.content?.children ?? [];
     // A burst drops a line for every line it adds: a line put away keeps its nodes and its
     // elements on the page, where a new one would be built, loaded and drawn from nothing. It is
@@ -226,7 +227,7 @@ export class ChatLinePage extends UIBase {
     // enabled once more.
     for (let i = lines.length - 1; i >= 0; i--) {
       const line = lines[i] as LineNode;
-      if (line.msgCount !== gone) continue;
+      if (gone ? !gone.has(line.msgCount) : line.msgCount !== one) continue;
       if (!this.reusesLines) line.destroy();
       else if (!line.stowed) {
         line.stowed = true;
