@@ -94,6 +94,24 @@ describe("ChatModel store", () => {
     expect(heard).toEqual(["now", "sys"]);
     expect([chat.getMsgTip(T.WORLD), chat.getMsgTip(T.SYSTEM)]).toEqual([0, 1]);
   });
+
+  it("announces each line once, a line stored while others are announced included", () => {
+    const heard: string[] = [];
+    const chat = ChatModel.ins;
+    MsgMgr.on(MsgEnums.GETCHATMSG, (l: ChatMsg) => {
+      heard.push(l.content);
+      if (l.content === "b") chat.onSetMsg(world("echo"));
+    });
+    chat.onSetMsg(world("a"));
+    chat.onSetMsg(world("b"));
+    chat.onSetMsg(world("c"));
+    engine.advance(0);
+    expect(heard).toEqual(["a", "b", "c", "echo"]);
+    chat.onSetMsg(world("d"));
+    engine.advance(0);
+    engine.advance(0);
+    expect(heard).toEqual(["a", "b", "c", "echo", "d"]);
+  });
 });
 
 describe("ChatModel texts", () => {

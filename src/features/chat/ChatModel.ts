@@ -181,6 +181,11 @@ export class ChatModel {
 
   /** Lines stored in this turn, announced together from one zero-delay timer, oldest first. */
   private _toAnnounce: ChatMsg[] = [];
+  /**
+   * The list of the turn announced last, emptied, taken for the next turn's lines: a burst
+   * announces a turn's lines at every frame, and a list grown anew for each would be garbage.
+   */
+  private _announced: ChatMsg[] = [];
 
   private announce(record: ChatMsg): void {
     this._toAnnounce.push(record);
@@ -190,8 +195,14 @@ export class ChatModel {
 
   private static announceStored(model: ChatModel): void {
     const lines = model._toAnnounce;
-    model._toAnnounce = [];
-    for (const line of lines) MsgMgr.emit(MsgEnums.GETCHATMSG, line);
+    // Lines stored while these are announced go to the other list and arm a timer of their own.
+    model._toAnnounce = model._announced;
+    model._announced = lines;
+    try {
+      for (let i = 0; i < lines.length; i++) MsgMgr.emit(MsgEnums.GETCHATMSG, lines[i]!);
+    } finally {
+      lines.length = 0;
+    }
   }
 
   clearMsgByType(channels: readonly number[]): void {
@@ -258,6 +269,7 @@ export class ChatModel {
     this.showRankEff = { 1: new Set(), 2: new Set() };
     this._reading = new Set();
     this._toAnnounce = [];
+    this._announced = [];
     this._nearRead = null;
   }
 

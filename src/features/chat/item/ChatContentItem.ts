@@ -299,7 +299,6 @@ export class ChatContentItem extends Component {
     if (this.text) this.text.scaleX = s;
     if (this.roleName) this.roleName.node.scaleX = s;
     if (this.honor) this.honor.node.scaleX = 0.55 * s;
-    const half = (holder: Node | null) => (holder ? holder.width / 2 : 0);
     if (this._rankCard) {
       this._rankCard.x = own ? half(this.contentBox1) : 170;
       this._rankCard.scaleX = s;
@@ -388,6 +387,10 @@ export class ChatContentItem extends Component {
     parent.addChild(node);
     return node;
   }
+}
+
+function half(holder: Node | null): number {
+  return holder ? holder.width / 2 : 0;
 }
 
 function hide(node: Node | null): void {

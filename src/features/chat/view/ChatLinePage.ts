@@ -172,7 +172,10 @@ export class ChatLinePage extends UIBase {
   /** Lays out the held lines within reach of the view; returns whether it laid out any. */
   private showHeldInView(content: Node, shown: { bottom: number; top: number } | null): boolean {
     let any = false;
-    for (const [line, item] of this._held) {
+    // Walked by key: an entry pair for each of the held lines, in each pass of every frame, is
+    // most of what a burst's frames allocate here.
+    for (const line of this._held.keys()) {
+      const item = this._held.get(line)!;
       if (!line.isValid || line.parent !== content || !item.isValid || !item.held) {
         this._held.delete(line);
         continue;
