@@ -28,8 +28,15 @@ export interface Advancing {
  */
 export class AdvanceSystem implements FrameSystem {
   private live = new Set<Advancing>();
-  /** The walk's order, made again only after a change of `live`: a still frame allocates nothing. */
-  private order: Advancing[] | null = null;
+  /**
+   * The walk's order: `live` in its order, kept in step with it outside a walk. Members come and
+   * go in most frames of a busy list, so it is changed in place rather than copied from `live`.
+   */
+  private readonly order: Advancing[] = [];
+  /** A walk is under way: it walks `order` as it found it, so changes wait for its end. */
+  private walking = false;
+  /** `live` changed during the walk: `order` is made again from it when the walk ends. */
+  private stale = false;
   /** Redraws put off (see `deferLook`), by owner, and the shared second by which they are made. */
   private looks = new Map<object, () => void>();
   private looksBy = Number.POSITIVE_INFINITY;
@@ -43,12 +50,15 @@ export class AdvanceSystem implements FrameSystem {
     if (!director.hasSystem(this)) director.addSystem(this);
     if (this.live.has(s)) return;
     this.live.add(s);
-    this.order = null;
+    if (this.walking) this.stale = true;
+    else this.order.push(s);
     wakeFrames();
   }
 
   remove(s: Advancing): void {
-    if (this.live.delete(s)) this.order = null;
+    if (!this.live.delete(s)) return;
+    if (this.walking) this.stale = true;
+    else dropFrom(this.order, s);
   }
 
   get count(): number {
@@ -68,13 +78,19 @@ export class AdvanceSystem implements FrameSystem {
 
   /** A member without a due time that is not settled; the others tell when they are due. */
   busy(): boolean {
-    for (const s of this.live) if (!s._nextDue && !s._settled?.()) return true;
+    const members = this.members();
+    for (let i = 0; i < members.length; i++) {
+      const s = members[i]!;
+      if (!s._nextDue && !s._settled?.()) return true;
+    }
     return false;
   }
 
   nextDue(): number {
     let soonest = this.looks.size > 0 ? Math.max(0, this.looksBy - scheduler.time) : Number.POSITIVE_INFINITY;
-    for (const s of this.live) {
+    const members = this.members();
+    for (let i = 0; i < members.length; i++) {
+      const s = members[i]!;
       const due = s._nextDue ? s._nextDue() : s._settled?.() ? Number.POSITIVE_INFINITY : 0;
       if (!(due > 0)) return 0;
       if (due < soonest) soonest = due;
@@ -82,15 +98,32 @@ export class AdvanceSystem implements FrameSystem {
     return soonest;
   }
 
+  /** The members now: outside a walk the order holds just them, and is read without a copy. */
+  private members(): readonly Advancing[] {
+    return this.walking ? [...this.live] : this.order;
+  }
+
   tick(dt: number): void {
-    const order = (this.order ??= [...this.live]);
-    for (const s of order) {
-      if (!this.live.has(s)) continue;
-      try {
-        s._advance(dt);
-      } catch (error) {
-        reportError(error, `${this.name}: ${s.name}`);
+    const order = this.order;
+    this.walking = true;
+    try {
+      // Members enabled during the walk are pushed past its end only after it: they start next frame.
+      for (let i = 0, n = order.length; i < n; i++) {
+        const s = order[i]!;
+        if (!this.live.has(s)) continue;
+        try {
+          s._advance(dt);
+        } catch (error) {
+          reportError(error, `${this.name}: ${s.name}`);
+        }
       }
+    } finally {
+      this.walking = false;
+    }
+    if (this.stale) {
+      this.stale = false;
+      order.length = 0;
+      for (const s of this.live) order.push(s);
     }
     if (this.looks.size > 0 && (scheduler.time + EPS >= this.looksBy || sceneChanged())) this.drawLooks();
   }
@@ -110,10 +143,20 @@ export class AdvanceSystem implements FrameSystem {
 
   reset(): void {
     this.live.clear();
-    this.order = null;
+    this.order.length = 0;
+    this.walking = false;
+    this.stale = false;
     this.looks.clear();
     this.looksBy = Number.POSITIVE_INFINITY;
   }
+}
+
+/** Takes one member out in place (a splice would allocate the array it cuts out). */
+function dropFrom(order: Advancing[], s: Advancing): void {
+  const at = order.indexOf(s);
+  if (at < 0) return;
+  for (let i = at + 1; i < order.length; i++) order[i - 1] = order[i]!;
+  order.length -= 1;
 }
 
 /** Something in the running scene waits to be drawn this frame. */
