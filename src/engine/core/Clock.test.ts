@@ -285,7 +285,17 @@ describe("component schedules", () => {
     engine.frames(3);
     paused.node.active = true;
     engine.frames(1);
-    expect(log).toEqual(["paused", "once", "spent 0", "spent 1", "spent 2", "each", "each", "each", "paused"]);
+    expect(log).toEqual([
+      "paused",
+      "once",
+      "spent 0",
+      "spent 1",
+      "spent 2",
+      "each",
+      "each",
+      "each",
+      "paused",
+    ]);
     expect(scheduler.count).toBe(2);
   });
 

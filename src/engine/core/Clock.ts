@@ -321,7 +321,15 @@ export class Clock {
   private newHostTimer(): HostTimer {
     // A timer's state lies in its entry, not in a closure over all of it: a list's fill arms
     // one timer a message.
-    const entry: HostTimer = { handle: null, id: 0, interval: -1, fn: noop, args: NO_ARGS, owner: undefined, run: noop };
+    const entry: HostTimer = {
+      handle: null,
+      id: 0,
+      interval: -1,
+      fn: noop,
+      args: NO_ARGS,
+      owner: undefined,
+      run: noop,
+    };
     (entry as { run: () => void }).run = () => this.runHost(entry);
     return entry;
   }

@@ -168,6 +168,12 @@ class Scheduler {
     return this.live;
   }
 
+  /** The live schedules of a component, none for anything else (benchmarks tell a screen's timers by it). */
+  countOf(owner: object): number {
+    if (!(CORE in owner)) return 0;
+    return this.listOf(owner as Component)?.length ?? 0;
+  }
+
   /**
    * Seconds of frame time until the next entry that can run fires (0 for one due in the next
    * frame, Infinity for none).
