@@ -61,14 +61,6 @@ function inOrder(due: readonly Entry[]): boolean {
   return true;
 }
 
-/**
- * Component timers, on frame time. An entry made during frame F is first looked at in
- * frame F + 1 (so `scheduleOnce(fn, 0)` runs next frame). Entries of a component that is not
- * enabled in the hierarchy are paused: their time does not run. One entry fires at most
- * once per frame; when it is more than an interval behind, the missed firings are dropped.
- * A paused owner's entries leave the frame's walk until it is enabled again, so a screen with
- * many hidden parts walks only the entries that can run.
- */
 function newEntry(): Entry {
   return {
     owner: null,
@@ -88,6 +80,14 @@ function newEntry(): Entry {
   };
 }
 
+/**
+ * Component timers, on frame time. An entry made during frame F is first looked at in
+ * frame F + 1 (so `scheduleOnce(fn, 0)` runs next frame). Entries of a component that is not
+ * enabled in the hierarchy are paused: their time does not run. One entry fires at most
+ * once per frame; when it is more than an interval behind, the missed firings are dropped.
+ * A paused owner's entries leave the frame's walk until it is enabled again, so a screen with
+ * many hidden parts walks only the entries that can run.
+ */
 class Scheduler {
   private entries: Entry[] = [];
   /** Live entries of every owner. */
