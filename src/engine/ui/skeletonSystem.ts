@@ -29,13 +29,13 @@ export interface Advancing {
 export class AdvanceSystem implements FrameSystem {
   private live = new Set<Advancing>();
   /**
-   * The walk's order: `live` in its order, kept in step with it outside a walk. Members come and
-   * go in most frames of a busy list, so it is changed in place rather than copied from `live`.
+   * The walk's order: `live` in its order, while not `stale`. Members come and go in most frames
+   * of a busy list, so it is refilled in place, at most once a frame, rather than copied anew.
    */
   private readonly order: Advancing[] = [];
-  /** A walk is under way: it walks `order` as it found it, so changes wait for its end. */
+  /** A walk is under way: it walks `order` as it found it. */
   private walking = false;
-  /** `live` changed during the walk: `order` is made again from it when the walk ends. */
+  /** A member left (or came during a walk): `order` is refilled from `live` before it is read. */
   private stale = false;
   /** Redraws put off (see `deferLook`), by owner, and the shared second by which they are made. */
   private looks = new Map<object, () => void>();
@@ -50,15 +50,14 @@ export class AdvanceSystem implements FrameSystem {
     if (!director.hasSystem(this)) director.addSystem(this);
     if (this.live.has(s)) return;
     this.live.add(s);
-    if (this.walking) this.stale = true;
+    // The newest member comes last, as in `live`.
+    if (this.walking || this.stale) this.stale = true;
     else this.order.push(s);
     wakeFrames();
   }
 
   remove(s: Advancing): void {
-    if (!this.live.delete(s)) return;
-    if (this.walking) this.stale = true;
-    else dropFrom(this.order, s);
+    if (this.live.delete(s)) this.stale = true;
   }
 
   get count(): number {
@@ -100,11 +99,22 @@ export class AdvanceSystem implements FrameSystem {
 
   /** The members now: outside a walk the order holds just them, and is read without a copy. */
   private members(): readonly Advancing[] {
-    return this.walking ? [...this.live] : this.order;
+    return this.walking ? [...this.live] : this.fresh();
+  }
+
+  /** The order, refilled from `live` if it changed since (never during a walk). */
+  private fresh(): Advancing[] {
+    const order = this.order;
+    if (this.stale && !this.walking) {
+      this.stale = false;
+      order.length = 0;
+      for (const s of this.live) order.push(s);
+    }
+    return order;
   }
 
   tick(dt: number): void {
-    const order = this.order;
+    const order = this.fresh();
     this.walking = true;
     try {
       // Members enabled during the walk are pushed past its end only after it: they start next frame.
@@ -119,11 +129,6 @@ export class AdvanceSystem implements FrameSystem {
       }
     } finally {
       this.walking = false;
-    }
-    if (this.stale) {
-      this.stale = false;
-      order.length = 0;
-      for (const s of this.live) order.push(s);
     }
     if (this.looks.size > 0 && (scheduler.time + EPS >= this.looksBy || sceneChanged())) this.drawLooks();
   }
@@ -149,14 +154,6 @@ export class AdvanceSystem implements FrameSystem {
     this.looks.clear();
     this.looksBy = Number.POSITIVE_INFINITY;
   }
-}
-
-/** Takes one member out in place (a splice would allocate the array it cuts out). */
-function dropFrom(order: Advancing[], s: Advancing): void {
-  const at = order.indexOf(s);
-  if (at < 0) return;
-  for (let i = at + 1; i < order.length; i++) order[i - 1] = order[i]!;
-  order.length -= 1;
 }
 
 /** Something in the running scene waits to be drawn this frame. */
