@@ -153,11 +153,10 @@ test("treasure-land panels: land re-fetches against a stale server, seat timers,
   BaoDiModle.instance.earthMap = running;
   MsgMgr.emit(MsgEnums.BAODIREFRESHITEM, running);
   const mapNode = UIMgr.allModuleInstance.get(UIEnums.BAODIVIEW)?.node;
-  const owners = (scheduler as unknown as { byOwner: Map<unknown, Map<unknown, unknown>> }).byOwner;
   let seatTimers = 0;
   for (const child of (mapNode && find("ziyuan", mapNode)?.children) || []) {
     const widget = child.getComponent(ziyuanItem);
-    if (widget) seatTimers += owners.get(widget)?.size ?? 0;
+    if (widget) seatTimers += scheduler.countOf(widget);
   }
   // 200 nearby players in the visit list: the row nodes made.
   BaoDiModle.instance.nearbyList = Array.from({ length: 200 }, (_, i) => ({

@@ -22,8 +22,7 @@ const tweensIn = (root: Node): number => {
     return false;
   }).length;
 };
-const timersOf = (owner: object): number =>
-  (scheduler as unknown as { byOwner: Map<object, Map<unknown, unknown>> }).byOwner.get(owner)?.size ?? 0;
+const timersOf = (owner: object): number => scheduler.countOf(owner);
 
 test("fortune popups: the summary built once per opening, the level note's one tween and its life", async () => {
   const figures: Array<Parameters<typeof report>> = [];

@@ -30,8 +30,7 @@ const tweensIn = (root: Node): number => {
     return false;
   }).length;
 };
-const timersOf = (owner: object): number =>
-  (scheduler as unknown as { byOwner: Map<object, Map<unknown, unknown>> }).byOwner.get(owner)?.size ?? 0;
+const timersOf = (owner: object): number => scheduler.countOf(owner);
 
 const settle = async () => {
   for (let i = 0; i < 4; i++) await Promise.resolve();

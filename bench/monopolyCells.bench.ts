@@ -23,8 +23,7 @@ import { medianMs, report as print } from "./measure";
 const figures: Parameters<typeof print>[] = [];
 const report = (...args: Parameters<typeof print>) => void figures.push(args);
 /** The one-shot and repeating timers a component holds now. */
-const timersOf = (owner: Component) =>
-  (scheduler as unknown as { byOwner: Map<Component, Map<unknown, unknown>> }).byOwner.get(owner)?.size ?? 0;
+const timersOf = (owner: Component) => scheduler.countOf(owner);
 
 test("dice board cells: the spin's timers, the ticker's frame, the money tree's frame", async () => {
   const { engine } = setUpMainView({

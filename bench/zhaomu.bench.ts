@@ -74,8 +74,7 @@ test("recruitment screen: opening on its reply, the 1 s timer, and the row of fi
   const view = UIMgr.allModuleInstance.get(UIEnums.HERORECRUIT) as HeroRecruit;
   const figures = view.at("middle/panel3/figures")?.children.length ?? 0;
   const step = medianMs(() => view.step(), 500, 50);
-  const schedules = () =>
-    (scheduler as unknown as { byOwner: Map<unknown, Map<unknown, unknown>> }).byOwner.get(view)?.size ?? 0;
+  const schedules = () => scheduler.countOf(view);
   const before = schedules();
   UIMgr.hide(UIEnums.HERORECRUIT);
   engine.advance(50);

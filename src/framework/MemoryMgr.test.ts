@@ -260,8 +260,11 @@ describe("a closed view", () => {
     // Counts wait for the check; no table holds the view, its nodes or its components meanwhile.
     expect(resources.get(ATLAS, SpriteAtlas)!.refCount).toBe(1);
     expect([...MemoryMgr.releaseRef.values()].flat().some((u) => parts.has(u))).toBe(false);
-    const owners = (scheduler as unknown as { byOwner: Map<unknown, unknown> }).byOwner;
-    expect([...owners.keys()].some((c) => parts.has(c))).toBe(false);
+    const timers = scheduler as unknown as {
+      entries: Array<{ owner: unknown }>;
+      pool: Array<{ owner: unknown }>;
+    };
+    expect([...timers.entries, ...timers.pool].some((e) => parts.has(e.owner))).toBe(false);
     const byNode = (tweenSystem as unknown as { byNode: Map<unknown, unknown> }).byNode;
     expect(nodes.some((n) => byNode.has(n))).toBe(false);
     expect(nodes.every((n) => n.parent === null && n.children.length === 0)).toBe(true);

@@ -109,6 +109,39 @@ describe("clock", () => {
   });
 });
 
+describe("host timers made again", () => {
+  it("fire each callback of its own, while timers that fired or were cleared are made again", () => {
+    const armed = new Map<number, () => void>();
+    let handles = 0;
+    clock.useHost({
+      now: () => 0,
+      uptime: () => 0,
+      setTimeout: (fn) => {
+        armed.set(++handles, fn);
+        return handles;
+      },
+      clearTimeout: (h) => void armed.delete(h as number),
+    });
+    const log: string[] = [];
+    const tick = clock.setInterval(() => log.push("tick"), 100);
+    clock.setTimeout(() => {
+      log.push("one");
+      clock.setTimeout(() => log.push("two"), 10);
+      clock.setTimeout((what: string) => log.push(what), 10, "three");
+    }, 10);
+    clock.clearTimeout(clock.setTimeout(() => log.push("cleared"), 10));
+    clock.setTimeout(() => log.push("four"), 10);
+    for (let round = 0; round < 2; round++) {
+      const due = [...armed.values()];
+      armed.clear();
+      for (const fn of due) fn();
+    }
+    clock.clearInterval(tick);
+    expect(log).toEqual(["tick", "one", "four", "tick", "two", "three"]);
+    expect([armed.size, clock.pendingTimers]).toEqual([0, 0]);
+  });
+});
+
 describe("component schedules", () => {
   class Host extends Component {}
   const host = () => {
@@ -234,6 +267,47 @@ describe("component schedules", () => {
     c.node.destroy();
     engine.frames(2);
     expect([fired, scheduler.count]).toEqual([5, 0]);
+  });
+
+  it("keeps each schedule its own while spent ones are made again for others", () => {
+    const c = host();
+    const paused = host();
+    const log: string[] = [];
+    paused.schedule(() => log.push("paused"), 0);
+    engine.frames(1);
+    paused.node.active = false;
+    // A once-only made in a firing one's callback, while the spent one is still walked this frame.
+    c.scheduleOnce(() => {
+      log.push("once");
+      c.schedule(() => log.push("each"), 0);
+    }, 0);
+    for (let i = 0; i < 3; i++) c.scheduleOnce(() => log.push(`spent ${i}`), 0);
+    engine.frames(3);
+    paused.node.active = true;
+    engine.frames(1);
+    expect(log).toEqual([
+      "paused",
+      "once",
+      "spent 0",
+      "spent 1",
+      "spent 2",
+      "each",
+      "each",
+      "each",
+      "paused",
+    ]);
+    expect(scheduler.count).toBe(2);
+  });
+
+  it("forgets a component's schedules on a reset of the engine", () => {
+    const c = host();
+    const fn = () => {};
+    c.schedule(fn, 0);
+    scheduler.reset();
+    expect([c.isScheduled(fn), scheduler.count]).toEqual([false, 0]);
+    c.schedule(fn, 0);
+    c.unschedule(fn);
+    expect(scheduler.count).toBe(0);
   });
 
   it("dies with the component and can be unscheduled", () => {

@@ -27,11 +27,20 @@ interface HostTimer {
   fn: TimerCallback;
   args: unknown[];
   owner?: object;
-  /** What the host calls: one function for the timer's life, however often it repeats. */
-  run: () => void;
+  /**
+   * What the host calls: one function for the entry's life, however often it repeats, and kept
+   * with the entry when it is re-used for a later timer.
+   */
+  readonly run: () => void;
 }
 
 const FRAME_MS_DEFAULT = 1000 / 60;
+
+/** The arguments of a timer given none: shared, never written. */
+const NO_ARGS: unknown[] = [];
+
+/** Host entries kept for re-use at most: more than a busy page has pending at once. */
+const SPARE_MAX = 64;
 
 /**
  * The one source of time. Virtual by default: `advance(ms)` runs frames and host timers in
@@ -52,6 +61,12 @@ export class Clock {
   /** The pending timers of each owner: a component's destruction clears its own, not a scan of all. */
   private owned = new WeakMap<object, Set<number>>();
   private advancing = false;
+  /**
+   * Host entries whose timer fired or was cleared: the host holds none of them any more (it
+   * never calls a timer it was told to clear), so a list's fill, which arms a timer for each of
+   * its messages, re-uses them with their host functions instead of making new ones.
+   */
+  private spare: HostTimer[] = [];
 
   /** The frame step, installed by the director: dt in seconds. */
   onFrame: ((dt: number) => void) | null = null;
@@ -72,6 +87,7 @@ export class Clock {
     this.live.clear();
     this.owned = new WeakMap();
     this.advancing = false;
+    this.spare = [];
     this.onFrame = null;
   }
 
@@ -169,10 +185,14 @@ export class Clock {
     const entry = this.live.get(id);
     if (!entry) return;
     this.forget(id, entry);
-    if ("handle" in entry) this.host?.clearTimeout(entry.handle);
     // A cleared timer lets go of its callback at once, not when it would have come due.
+    if ("handle" in entry) {
+      this.host?.clearTimeout(entry.handle);
+      this.release(entry);
+      return;
+    }
     entry.fn = noop;
-    entry.args = [];
+    entry.args = NO_ARGS;
     // Virtual timers are skipped lazily when they surface in the heap.
   }
 
@@ -238,11 +258,14 @@ export class Clock {
     interval: number,
     owner?: object,
   ): void {
+    if (args.length === 0) args = NO_ARGS;
     if (this.host) {
-      // A timer's state lies in its entry, not in a closure over all of it: a list's fill arms
-      // one timer a message.
-      const entry: HostTimer = { handle: null, id, interval, fn, args, owner, run: noop };
-      entry.run = () => this.runHost(entry);
+      const entry = this.spare.pop() ?? this.newHostTimer();
+      entry.id = id;
+      entry.interval = interval;
+      entry.fn = fn;
+      entry.args = args;
+      entry.owner = owner;
       entry.handle = this.host.setTimeout(entry.run, delay);
       this.live.set(id, entry);
       this.own(id, owner);
@@ -274,9 +297,41 @@ export class Clock {
   private runHost(entry: HostTimer): void {
     // Only a live timer fires, and only the host that armed it keeps its timers live.
     if (this.live.get(entry.id) !== entry) return;
-    if (entry.interval >= 0) entry.handle = this.host!.setTimeout(entry.run, entry.interval);
-    else this.forget(entry.id, entry);
-    this.invoke(entry.fn, entry.args);
+    if (entry.interval >= 0) {
+      entry.handle = this.host!.setTimeout(entry.run, entry.interval);
+      this.invoke(entry.fn, entry.args);
+      return;
+    }
+    this.forget(entry.id, entry);
+    const { fn, args } = entry;
+    // Spent before its callback runs: a timer the callback arms may take it over.
+    this.release(entry);
+    this.invoke(fn, args);
+  }
+
+  /** A host entry whose timer the host no longer holds: it keeps nothing of the timer's. */
+  private release(entry: HostTimer): void {
+    entry.fn = noop;
+    entry.args = NO_ARGS;
+    entry.owner = undefined;
+    entry.handle = null;
+    if (this.spare.length < SPARE_MAX) this.spare.push(entry);
+  }
+
+  private newHostTimer(): HostTimer {
+    // A timer's state lies in its entry, not in a closure over all of it: a list's fill arms
+    // one timer a message.
+    const entry: HostTimer = {
+      handle: null,
+      id: 0,
+      interval: -1,
+      fn: noop,
+      args: NO_ARGS,
+      owner: undefined,
+      run: noop,
+    };
+    (entry as { run: () => void }).run = () => this.runHost(entry);
+    return entry;
   }
 
   private fire(timer: VirtualTimer): void {
@@ -294,7 +349,8 @@ export class Clock {
 
   private invoke(fn: TimerCallback, args: unknown[]): void {
     try {
-      fn(...args);
+      if (args.length === 0) fn();
+      else fn(...args);
     } catch (error) {
       reportError(error, "timer callback");
     }

@@ -34,15 +34,26 @@ export class Color {
 
   /** Parses "#rrggbb", "rrggbb", "#rrggbbaa" or "#rgb"; returns null for anything else. */
   static parseHex(text: string): Color | null {
-    const hex = text.trim().replace(/^#/, "");
-    if (!/^[0-9a-fA-F]+$/.test(hex)) return null;
-    if (hex.length === 3) {
-      const [r, g, b] = [...hex].map((c) => Number.parseInt(c + c, 16)) as [number, number, number];
-      return new Color(r, g, b, 255);
+    // Read digit by digit: rich texts parse a colour for each of their colour tags.
+    const t = text.trim();
+    const at = t.charCodeAt(0) === HASH ? 1 : 0;
+    const length = t.length - at;
+    if (length !== 3 && length !== 6 && length !== 8) return null;
+    for (let i = at; i < t.length; i++) if (hexDigit(t.charCodeAt(i)) < 0) return null;
+    if (length === 3) {
+      return new Color(
+        hexDigit(t.charCodeAt(at)) * 17,
+        hexDigit(t.charCodeAt(at + 1)) * 17,
+        hexDigit(t.charCodeAt(at + 2)) * 17,
+        255,
+      );
     }
-    if (hex.length !== 6 && hex.length !== 8) return null;
-    const n = (i: number) => Number.parseInt(hex.slice(i, i + 2), 16);
-    return new Color(n(0), n(2), n(4), hex.length === 8 ? n(6) : 255);
+    return new Color(
+      hexPair(t, at),
+      hexPair(t, at + 2),
+      hexPair(t, at + 4),
+      length === 8 ? hexPair(t, at + 6) : 255,
+    );
   }
 
   /** Like `parseHex`, but an unreadable text gives white (and is reported by the caller if it matters). */
@@ -82,4 +93,19 @@ export class Color {
 
 export function color(r = 255, g = 255, b = 255, a = 255): Color {
   return new Color(r, g, b, a);
+}
+
+const HASH = 35;
+
+/** The byte written by the two hexadecimal digits at `i`. */
+function hexPair(t: string, i: number): number {
+  return hexDigit(t.charCodeAt(i)) * 16 + hexDigit(t.charCodeAt(i + 1));
+}
+
+/** The value of a hexadecimal digit's character code, -1 for any other. */
+function hexDigit(code: number): number {
+  if (code >= 48 && code <= 57) return code - 48;
+  if (code >= 97 && code <= 102) return code - 87;
+  if (code >= 65 && code <= 70) return code - 55;
+  return -1;
 }

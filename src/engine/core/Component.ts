@@ -30,6 +30,8 @@ export class Component {
       enabledCalled: false,
       started: false,
       destroyed: false,
+      schedules: null,
+      schedulesEra: 0,
     };
     this._enabled = true;
   }

@@ -20,7 +20,7 @@ export class Listeners {
   }
 
   hasAny(types: readonly string[]): boolean {
-    for (const t of types) if (this.has(t)) return true;
+    for (let i = 0; i < types.length; i++) if (this.has(types[i]!)) return true;
     return false;
   }
 

@@ -5,8 +5,9 @@ import { CORE, type ComponentState } from "./internal";
 
 type Callback = (dt: number) => void;
 
-interface Entry {
-  owner: Component;
+export interface ScheduleEntry {
+  /** Null once the entry is back in the pool. */
+  owner: Component | null;
   /** The owner's lifecycle state, read every frame: one shape for every owner's class. */
   state: ComponentState;
   fn: Callback;
@@ -33,14 +34,22 @@ const SECOND = 1;
 
 const EPS = 1e-9;
 
-/** Compaction: dead entries go for good, a paused owner's until it is enabled again. */
-function stays(e: Entry): boolean {
-  if (e.dead || !e.state.enabledCalled) {
-    e.listed = false;
-    return false;
-  }
-  return true;
-}
+type Entry = ScheduleEntry;
+
+/** What a pooled entry holds instead of its owner's state: nothing of a component stays reachable. */
+const POOLED: ComponentState = {
+  loaded: false,
+  enabledCalled: false,
+  started: false,
+  destroyed: true,
+  schedules: null,
+  schedulesEra: 0,
+};
+
+function pooledFn(): void {}
+
+/** Entries kept for re-use at most: more than a busy frame makes and lets go of. */
+const POOL_MAX = 256;
 
 function mostOverdueFirst(a: Entry, b: Entry): number {
   return b.elapsed - b.nextAt - (a.elapsed - a.nextAt) || a.seq - b.seq;
@@ -50,6 +59,25 @@ function mostOverdueFirst(a: Entry, b: Entry): number {
 function inOrder(due: readonly Entry[]): boolean {
   for (let i = 1; i < due.length; i++) if (mostOverdueFirst(due[i - 1]!, due[i]!) > 0) return false;
   return true;
+}
+
+function newEntry(): Entry {
+  return {
+    owner: null,
+    state: POOLED,
+    fn: pooledFn,
+    interval: 0,
+    repeat: 0,
+    fired: 0,
+    elapsed: 0,
+    nextAt: 0,
+    lastAt: 0,
+    born: 0,
+    seq: 0,
+    dead: true,
+    listed: false,
+    early: 0,
+  };
 }
 
 /**
@@ -62,7 +90,15 @@ function inOrder(due: readonly Entry[]): boolean {
  */
 class Scheduler {
   private entries: Entry[] = [];
-  private byOwner = new Map<Component, Map<Callback, Entry>>();
+  /** Live entries of every owner. */
+  private live = 0;
+  /**
+   * Dead entries that no list holds any more (the walk's compaction let go of them): a list
+   * that schedules a redraw for every line it lays out makes hundreds a second.
+   */
+  private readonly pool: Entry[] = [];
+  /** Raised by `reset`: an owner's list of an earlier era is treated as empty. */
+  private era = 1;
   private seq = 0;
   private frame = 0;
   private dirty = false;
@@ -75,55 +111,67 @@ class Scheduler {
 
   schedule(owner: Component, fn: Callback, interval: number, repeat: number, delay: number): void {
     this.unschedule(owner, fn);
-    const entry: Entry = {
-      owner,
-      state: owner[CORE],
-      fn,
-      interval: Math.max(0, interval || 0),
-      repeat: Math.max(0, Math.floor(repeat)),
-      fired: 0,
-      elapsed: 0,
-      nextAt: Math.max(0, delay || 0),
-      lastAt: 0,
-      born: this.frame,
-      seq: this.seq++,
-      dead: false,
-      listed: true,
-      early: 0,
-    };
+    const state = owner[CORE];
+    const entry = this.pool.pop() ?? newEntry();
+    entry.owner = owner;
+    entry.state = state;
+    entry.fn = fn;
+    entry.interval = Math.max(0, interval || 0);
+    entry.repeat = Math.max(0, Math.floor(repeat));
+    entry.fired = 0;
+    entry.elapsed = 0;
+    entry.nextAt = Math.max(0, delay || 0);
+    entry.lastAt = 0;
+    entry.born = this.frame;
+    entry.seq = this.seq++;
+    entry.dead = false;
+    entry.listed = true;
+    entry.early = 0;
     this.alignToSecond(entry);
     this.entries.push(entry);
-    if (!entry.state.enabledCalled) this.dirty = true;
-    let map = this.byOwner.get(owner);
-    if (!map) {
-      map = new Map();
-      this.byOwner.set(owner, map);
+    if (!state.enabledCalled) this.dirty = true;
+    if (state.schedulesEra !== this.era || state.schedules === null) {
+      state.schedules ??= [];
+      state.schedules.length = 0;
+      state.schedulesEra = this.era;
     }
-    map.set(fn, entry);
+    state.schedules.push(entry);
+    this.live++;
     wakeFrames();
   }
 
   unschedule(owner: Component, fn: Callback): void {
-    const map = this.byOwner.get(owner);
-    const entry = map?.get(fn);
-    if (!map || !entry) return;
-    this.kill(entry, map);
+    const list = this.listOf(owner);
+    if (list === null) return;
+    for (let i = 0; i < list.length; i++) {
+      if (list[i]!.fn === fn) {
+        this.kill(list[i]!, list);
+        return;
+      }
+    }
   }
 
   unscheduleAll(owner: Component): void {
-    const map = this.byOwner.get(owner);
-    if (!map) return;
-    for (const entry of [...map.values()]) this.kill(entry, map);
+    const list = this.listOf(owner);
+    if (list === null) return;
+    while (list.length > 0) this.kill(list[0]!, list);
   }
 
   isScheduled(owner: Component, fn: Callback): boolean {
-    return this.byOwner.get(owner)?.has(fn) ?? false;
+    const list = this.listOf(owner);
+    if (list === null) return false;
+    for (let i = 0; i < list.length; i++) if (list[i]!.fn === fn) return true;
+    return false;
   }
 
   get count(): number {
-    let n = 0;
-    for (const map of this.byOwner.values()) n += map.size;
-    return n;
+    return this.live;
+  }
+
+  /** The live schedules of a component, none for anything else (benchmarks tell a screen's timers by it). */
+  countOf(owner: object): number {
+    if (!(CORE in owner)) return 0;
+    return this.listOf(owner as Component)?.length ?? 0;
   }
 
   /**
@@ -169,14 +217,16 @@ class Scheduler {
 
   /** The owner was disabled: its entries stop being walked (their time is frozen anyway). */
   pause(owner: Component): void {
-    if (this.byOwner.has(owner)) this.dirty = true;
+    const list = this.listOf(owner);
+    if (list !== null && list.length > 0) this.dirty = true;
   }
 
   /** The owner was enabled: its entries are walked again from the next frame on. */
   resume(owner: Component): void {
-    const map = this.byOwner.get(owner);
-    if (!map) return;
-    for (const entry of map.values()) {
+    const list = this.listOf(owner);
+    if (list === null) return;
+    for (let i = 0; i < list.length; i++) {
+      const entry = list[i]!;
       // Its time stood while the shared second went on.
       this.alignToSecond(entry);
       if (entry.listed) continue;
@@ -213,7 +263,16 @@ class Scheduler {
       // In place: an entry fired once dies in most frames.
       const list = this.entries;
       let kept = 0;
-      for (let i = 0; i < list.length; i++) if (stays(list[i]!)) list[kept++] = list[i]!;
+      for (let i = 0; i < list.length; i++) {
+        const e = list[i]!;
+        if (!e.dead && e.state.enabledCalled) {
+          list[kept++] = e;
+          continue;
+        }
+        // A dead entry leaves its last list here, and only then may it be made again.
+        e.listed = false;
+        if (e.dead && this.pool.length < POOL_MAX) this.toPool(e);
+      }
       list.length = kept;
       this.dirty = false;
     }
@@ -221,7 +280,9 @@ class Scheduler {
 
   reset(): void {
     this.entries = [];
-    this.byOwner.clear();
+    this.live = 0;
+    this.pool.length = 0;
+    this.era++;
     this.frame = 0;
     this.dirty = false;
     this.summed = 0;
@@ -250,9 +311,10 @@ class Scheduler {
     const dt = e.elapsed - e.lastAt;
     e.lastAt = e.elapsed;
     e.fired++;
+    const owner = e.owner!;
     if (e.fired > e.repeat) {
-      const map = this.byOwner.get(e.owner);
-      if (map) this.kill(e, map);
+      const list = this.listOf(owner);
+      if (list !== null) this.kill(e, list);
     } else if (e.interval > 0) {
       e.nextAt += e.interval;
       if (e.nextAt <= e.elapsed + EPS) e.nextAt = e.elapsed + e.interval;
@@ -261,17 +323,33 @@ class Scheduler {
       e.nextAt = e.elapsed;
     }
     try {
-      e.fn.call(e.owner, dt);
+      e.fn.call(owner, dt);
     } catch (error) {
-      reportError(error, `scheduled callback of ${e.owner.name}`);
+      reportError(error, `scheduled callback of ${owner.name}`);
     }
   }
 
-  private kill(entry: Entry, map: Map<Callback, Entry>): void {
+  /** The owner's live entries in the order they were made, or null for none in this era. */
+  private listOf(owner: Component): Entry[] | null {
+    const state = owner[CORE];
+    return state.schedulesEra === this.era ? state.schedules : null;
+  }
+
+  private kill(entry: Entry, list: Entry[]): void {
+    const at = list.indexOf(entry);
+    if (at < 0) return;
     entry.dead = true;
     this.dirty = true;
-    map.delete(entry.fn);
-    if (map.size === 0) this.byOwner.delete(entry.owner);
+    this.live--;
+    for (let i = at + 1; i < list.length; i++) list[i - 1] = list[i]!;
+    list.length -= 1;
+  }
+
+  private toPool(e: Entry): void {
+    e.owner = null;
+    e.state = POOLED;
+    e.fn = pooledFn;
+    this.pool.push(e);
   }
 }
 

@@ -133,7 +133,9 @@ class Director {
    */
   nextScheduled(): number {
     let soonest = scheduler.nextDue();
-    for (const s of this.systems) {
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      const s = systems[i]!;
       if (!s.nextDue) continue;
       try {
         soonest = Math.min(soonest, s.nextDue());
@@ -216,7 +218,10 @@ class Director {
     lifecycle.runUpdates(dt);
     scheduler.tick(dt);
     let late = false;
-    for (const s of this.systems) {
+    // Indexed: a frame walks the systems three times, and it is the one loop every frame runs.
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      const s = systems[i]!;
       if (!late && s.phase >= FramePhase.LATE_UPDATE) {
         late = true;
         lifecycle.runLateUpdates(dt);
@@ -237,7 +242,9 @@ class Director {
 
   /** Whether a system of a phase in [from, to) is busy. */
   private systemsBusy(from: number, to = Number.POSITIVE_INFINITY): boolean {
-    for (const s of this.systems) {
+    const systems = this.systems;
+    for (let i = 0; i < systems.length; i++) {
+      const s = systems[i]!;
       if (s.phase < from || s.phase >= to) continue;
       try {
         if (s.busy?.()) return true;

@@ -184,7 +184,7 @@ function lerpAll(target: any, props: Record<string, unknown>, relative: boolean)
     else reportError(new Error(`tween: cannot interpolate "${key}" from ${String(from)}`), "tween");
   }
   return (t) => {
-    for (const l of lerps) l(t);
+    for (let i = 0; i < lerps.length; i++) lerps[i]!(t);
   };
 }
 

@@ -59,15 +59,25 @@ describe("ScrollView offsets", () => {
     const { sv, content } = makeView(600, 500);
     sv.setContentPosition({ x: -250, y: 120 });
     let measured = 0;
-    const rect = content.getLocalRect.bind(content);
-    content.getLocalRect = () => {
+    // A measure reads the content's matrix once.
+    const matrix = content.getLocalMatrix.bind(content);
+    content.getLocalMatrix = () => {
       measured++;
-      return rect();
+      return matrix();
     };
     scroll(sv);
     expect(measured).toBe(1);
-    content.getLocalRect = rect;
+    content.getLocalMatrix = matrix;
     expect(sv.getScrollOffset()).toEqual(want);
+  });
+
+  test("tells of reaching an edge when a scrolling listener asks for the offset on the way", () => {
+    const { sv, node, count } = makeView(600, 500);
+    const seen: number[] = [];
+    node.on(ScrollViewEvent.SCROLLING, () => seen.push(sv.getScrollOffset().y));
+    sv.scrollToBottom();
+    expect(seen).toEqual([400]);
+    expect(count(ScrollViewEvent.SCROLL_TO_BOTTOM)).toBe(1);
   });
 
   test("content smaller than the view cannot scroll", () => {

@@ -47,12 +47,15 @@ interface AutoScroll {
   bounce: boolean;
 }
 
-/** The content measured in the view's space: scroll offsets, their maximum, and the map back to the content's parent. */
+/**
+ * The content measured in the view's space: scroll offsets, their maximum, and the map back to
+ * the content's parent. The view's own, made again by the next measure (a list that follows its
+ * newest line is measured in every frame): read what is needed before anything that may measure.
+ */
 interface Measure {
-  offset: XY;
-  max: XY;
-  /** The view's own, made again by the next measure. */
-  toParent: Readonly<Mat>;
+  readonly offset: XY;
+  readonly max: XY;
+  readonly toParent: Readonly<Mat>;
 }
 
 const EPS = 1e-6;
@@ -84,6 +87,49 @@ function yExtent(m: Readonly<Mat>, node: Node, out: YExtent): YExtent {
   out.top = bottom + (Math.max(ay, by, cy, dy) - bottom);
   return out;
 }
+
+/** The scroll offsets' bounds in the view, as `measure` reads them from a rectangle. */
+interface Box {
+  xMin: number;
+  yMax: number;
+  width: number;
+  height: number;
+}
+
+/**
+ * The bounds of a node's rectangle under `m`, into `out`: the numbers
+ * `m.boundsOf(node.getLocalRect())` gives, without the rectangles.
+ */
+function boxOf(m: Readonly<Mat>, node: Node, out: Box): Box {
+  const w = node.width;
+  const h = node.height;
+  const x0 = -node.anchorX * w;
+  const y0 = -node.anchorY * h;
+  const x1 = x0 + w;
+  const y1 = y0 + h;
+  const ax = m.a * x0 + m.c * y0 + m.tx;
+  const ay = m.b * x0 + m.d * y0 + m.ty;
+  const bx = m.a * x1 + m.c * y0 + m.tx;
+  const by = m.b * x1 + m.d * y0 + m.ty;
+  const cx = m.a * x0 + m.c * y1 + m.tx;
+  const cy = m.b * x0 + m.d * y1 + m.ty;
+  const dx = m.a * x1 + m.c * y1 + m.tx;
+  const dy = m.b * x1 + m.d * y1 + m.ty;
+  const minX = Math.min(ax, bx, cx, dx);
+  const minY = Math.min(ay, by, cy, dy);
+  const height = Math.max(ay, by, cy, dy) - minY;
+  out.xMin = minX;
+  // As a rectangle's top: its bottom plus its height.
+  out.yMax = minY + height;
+  out.width = Math.max(ax, bx, cx, dx) - minX;
+  out.height = height;
+  return out;
+}
+
+const TO_TOP = (m: Measure): XY => ({ x: m.offset.x, y: 0 });
+const TO_BOTTOM = (m: Measure): XY => ({ x: m.offset.x, y: m.max.y });
+const TO_LEFT = (m: Measure): XY => ({ x: 0, y: m.offset.y });
+const TO_RIGHT = (m: Measure): XY => ({ x: m.max.x, y: m.offset.y });
 
 /**
  * Moves `content` inside the rectangle of its own node (the view) by dragging, with
@@ -126,6 +172,12 @@ export class ScrollView extends Component {
   private readonly _path = new Mat();
   private readonly _contentToView = new Mat();
   private readonly _toParent = new Mat();
+  private readonly _measure: Measure = {
+    offset: { x: 0, y: 0 },
+    max: { x: 0, y: 0 },
+    toParent: this._toParent,
+  };
+  private readonly _box: Box = { xMin: 0, yMax: 0, width: 0, height: 0 };
 
   onEnable(): void {
     for (const type of TOUCH_TYPES) this.node.on(type, this.onCapturedTouch, this, true);
@@ -272,19 +324,19 @@ export class ScrollView extends Component {
   }
 
   scrollToTop(duration = 0): void {
-    this.scrollToEdge((m) => ({ x: m.offset.x, y: 0 }), duration);
+    this.scrollToEdge(TO_TOP, duration);
   }
 
   scrollToBottom(duration = 0): void {
-    this.scrollToEdge((m) => ({ x: m.offset.x, y: m.max.y }), duration);
+    this.scrollToEdge(TO_BOTTOM, duration);
   }
 
   scrollToLeft(duration = 0): void {
-    this.scrollToEdge((m) => ({ x: 0, y: m.offset.y }), duration);
+    this.scrollToEdge(TO_LEFT, duration);
   }
 
   scrollToRight(duration = 0): void {
-    this.scrollToEdge((m) => ({ x: m.max.x, y: m.offset.y }), duration);
+    this.scrollToEdge(TO_RIGHT, duration);
   }
 
   /** Stops inertia, bounce and timed scrolls where the content is now. */
@@ -435,13 +487,17 @@ export class ScrollView extends Component {
     if (!parentToView) return null;
     const toParent = this._toParent;
     if (!toParent.setInverse(parentToView)) return null;
-    const r = this._contentToView.setProduct(parentToView, c.getLocalMatrix()).boundsOf(c.getLocalRect());
-    const view = this.node.getLocalRect();
-    return {
-      offset: { x: view.xMin - r.xMin, y: r.yMax - view.yMax },
-      max: { x: Math.max(0, r.width - view.width), y: Math.max(0, r.height - view.height) },
-      toParent,
-    };
+    const r = boxOf(this._contentToView.setProduct(parentToView, c.getLocalMatrix()), c, this._box);
+    // The view's own rectangle, as `getLocalRect` gives it.
+    const view = this.node;
+    const vw = view.width;
+    const vh = view.height;
+    const m = this._measure;
+    m.offset.x = -view.anchorX * vw - r.xMin;
+    m.offset.y = r.yMax - (-view.anchorY * vh + vh);
+    m.max.x = Math.max(0, r.width - vw);
+    m.max.y = Math.max(0, r.height - vh);
+    return m;
   }
 
   /**
@@ -473,17 +529,21 @@ export class ScrollView extends Component {
     if (Math.abs(dx) < EPS && Math.abs(dy) < EPS) return;
     const c = this.content!;
     const t = m.toParent;
+    // Read before any listener runs: one that asks for the offset measures again.
+    const bx = m.offset.x;
+    const by = m.offset.y;
+    const maxX = m.max.x;
+    const maxY = m.max.y;
     // Offset x grows as the content moves left in the view; offset y as it moves up.
     c.setPosition(c.x + t.a * -dx + t.c * dy, c.y + t.b * -dx + t.d * dy);
     this.beginSession();
     this.emit(ScrollViewEvent.SCROLLING);
-    const b = m.offset;
-    const ax = b.x + dx;
-    const ay = b.y + dy;
-    if (b.y > EPS && ay <= EPS) this.emit(ScrollViewEvent.SCROLL_TO_TOP);
-    if (b.y < m.max.y - EPS && ay >= m.max.y - EPS) this.emit(ScrollViewEvent.SCROLL_TO_BOTTOM);
-    if (b.x > EPS && ax <= EPS) this.emit(ScrollViewEvent.SCROLL_TO_LEFT);
-    if (b.x < m.max.x - EPS && ax >= m.max.x - EPS) this.emit(ScrollViewEvent.SCROLL_TO_RIGHT);
+    const ax = bx + dx;
+    const ay = by + dy;
+    if (by > EPS && ay <= EPS) this.emit(ScrollViewEvent.SCROLL_TO_TOP);
+    if (by < maxY - EPS && ay >= maxY - EPS) this.emit(ScrollViewEvent.SCROLL_TO_BOTTOM);
+    if (bx > EPS && ax <= EPS) this.emit(ScrollViewEvent.SCROLL_TO_LEFT);
+    if (bx < maxX - EPS && ax >= maxX - EPS) this.emit(ScrollViewEvent.SCROLL_TO_RIGHT);
   }
 
   private startBounceBack(m: Measure): boolean {

@@ -28,8 +28,15 @@ export interface Advancing {
  */
 export class AdvanceSystem implements FrameSystem {
   private live = new Set<Advancing>();
-  /** The walk's order, made again only after a change of `live`: a still frame allocates nothing. */
-  private order: Advancing[] | null = null;
+  /**
+   * The walk's order: `live` in its order, while not `stale`. Members come and go in most frames
+   * of a busy list, so it is refilled in place, at most once a frame, rather than copied anew.
+   */
+  private readonly order: Advancing[] = [];
+  /** A walk is under way: it walks `order` as it found it. */
+  private walking = false;
+  /** A member left (or came during a walk): `order` is refilled from `live` before it is read. */
+  private stale = false;
   /** Redraws put off (see `deferLook`), by owner, and the shared second by which they are made. */
   private looks = new Map<object, () => void>();
   private looksBy = Number.POSITIVE_INFINITY;
@@ -43,12 +50,14 @@ export class AdvanceSystem implements FrameSystem {
     if (!director.hasSystem(this)) director.addSystem(this);
     if (this.live.has(s)) return;
     this.live.add(s);
-    this.order = null;
+    // The newest member comes last, as in `live`.
+    if (this.walking || this.stale) this.stale = true;
+    else this.order.push(s);
     wakeFrames();
   }
 
   remove(s: Advancing): void {
-    if (this.live.delete(s)) this.order = null;
+    if (this.live.delete(s)) this.stale = true;
   }
 
   get count(): number {
@@ -68,13 +77,19 @@ export class AdvanceSystem implements FrameSystem {
 
   /** A member without a due time that is not settled; the others tell when they are due. */
   busy(): boolean {
-    for (const s of this.live) if (!s._nextDue && !s._settled?.()) return true;
+    const members = this.members();
+    for (let i = 0; i < members.length; i++) {
+      const s = members[i]!;
+      if (!s._nextDue && !s._settled?.()) return true;
+    }
     return false;
   }
 
   nextDue(): number {
     let soonest = this.looks.size > 0 ? Math.max(0, this.looksBy - scheduler.time) : Number.POSITIVE_INFINITY;
-    for (const s of this.live) {
+    const members = this.members();
+    for (let i = 0; i < members.length; i++) {
+      const s = members[i]!;
       const due = s._nextDue ? s._nextDue() : s._settled?.() ? Number.POSITIVE_INFINITY : 0;
       if (!(due > 0)) return 0;
       if (due < soonest) soonest = due;
@@ -82,15 +97,38 @@ export class AdvanceSystem implements FrameSystem {
     return soonest;
   }
 
+  /** The members now: outside a walk the order holds just them, and is read without a copy. */
+  private members(): readonly Advancing[] {
+    return this.walking ? [...this.live] : this.fresh();
+  }
+
+  /** The order, refilled from `live` if it changed since (never during a walk). */
+  private fresh(): Advancing[] {
+    const order = this.order;
+    if (this.stale && !this.walking) {
+      this.stale = false;
+      order.length = 0;
+      for (const s of this.live) order.push(s);
+    }
+    return order;
+  }
+
   tick(dt: number): void {
-    const order = (this.order ??= [...this.live]);
-    for (const s of order) {
-      if (!this.live.has(s)) continue;
-      try {
-        s._advance(dt);
-      } catch (error) {
-        reportError(error, `${this.name}: ${s.name}`);
+    const order = this.fresh();
+    this.walking = true;
+    try {
+      // Members enabled during the walk are pushed past its end only after it: they start next frame.
+      for (let i = 0, n = order.length; i < n; i++) {
+        const s = order[i]!;
+        if (!this.live.has(s)) continue;
+        try {
+          s._advance(dt);
+        } catch (error) {
+          reportError(error, `${this.name}: ${s.name}`);
+        }
       }
+    } finally {
+      this.walking = false;
     }
     if (this.looks.size > 0 && (scheduler.time + EPS >= this.looksBy || sceneChanged())) this.drawLooks();
   }
@@ -110,7 +148,9 @@ export class AdvanceSystem implements FrameSystem {
 
   reset(): void {
     this.live.clear();
-    this.order = null;
+    this.order.length = 0;
+    this.walking = false;
+    this.stale = false;
     this.looks.clear();
     this.looksBy = Number.POSITIVE_INFINITY;
   }
