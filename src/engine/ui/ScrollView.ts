@@ -66,25 +66,44 @@ export interface YExtent {
   top: number;
 }
 
+/** The corners of a node's own rectangle, as `cornersOf` last found them. */
+let rectLeft = 0;
+let rectBottom = 0;
+let rectRight = 0;
+let rectTop = 0;
+
+function cornersOf(node: Node): void {
+  const w = node.width;
+  const h = node.height;
+  rectLeft = -node.anchorX * w;
+  rectBottom = -node.anchorY * h;
+  rectRight = rectLeft + w;
+  rectTop = rectBottom + h;
+}
+
+/** The lowest and highest y of those corners under a matrix, as `spanY` last found them. */
+let lowY = 0;
+let highY = 0;
+
+function spanY(m: Readonly<Mat>): void {
+  const ay = m.b * rectLeft + m.d * rectBottom + m.ty;
+  const by = m.b * rectRight + m.d * rectBottom + m.ty;
+  const cy = m.b * rectLeft + m.d * rectTop + m.ty;
+  const dy = m.b * rectRight + m.d * rectTop + m.ty;
+  lowY = Math.min(ay, by, cy, dy);
+  highY = Math.max(ay, by, cy, dy);
+}
+
 /**
  * The height that a node's rectangle spans under `m`, into `out`: the numbers
  * `m.boundsOf(node.getLocalRect())` gives, without the rectangles.
  */
 function yExtent(m: Readonly<Mat>, node: Node, out: YExtent): YExtent {
-  const w = node.width;
-  const h = node.height;
-  const x0 = -node.anchorX * w;
-  const y0 = -node.anchorY * h;
-  const x1 = x0 + w;
-  const y1 = y0 + h;
-  const ay = m.b * x0 + m.d * y0 + m.ty;
-  const by = m.b * x1 + m.d * y0 + m.ty;
-  const cy = m.b * x0 + m.d * y1 + m.ty;
-  const dy = m.b * x1 + m.d * y1 + m.ty;
-  const bottom = Math.min(ay, by, cy, dy);
-  out.bottom = bottom;
-  // As a rectangle's top: its bottom plus its height.
-  out.top = bottom + (Math.max(ay, by, cy, dy) - bottom);
+  cornersOf(node);
+  spanY(m);
+  out.bottom = lowY;
+  // As a rectangle's top: its rectBottom plus its height.
+  out.top = lowY + (highY - lowY);
   return out;
 }
 
@@ -101,26 +120,17 @@ interface Box {
  * `m.boundsOf(node.getLocalRect())` gives, without the rectangles.
  */
 function boxOf(m: Readonly<Mat>, node: Node, out: Box): Box {
-  const w = node.width;
-  const h = node.height;
-  const x0 = -node.anchorX * w;
-  const y0 = -node.anchorY * h;
-  const x1 = x0 + w;
-  const y1 = y0 + h;
-  const ax = m.a * x0 + m.c * y0 + m.tx;
-  const ay = m.b * x0 + m.d * y0 + m.ty;
-  const bx = m.a * x1 + m.c * y0 + m.tx;
-  const by = m.b * x1 + m.d * y0 + m.ty;
-  const cx = m.a * x0 + m.c * y1 + m.tx;
-  const cy = m.b * x0 + m.d * y1 + m.ty;
-  const dx = m.a * x1 + m.c * y1 + m.tx;
-  const dy = m.b * x1 + m.d * y1 + m.ty;
+  cornersOf(node);
+  const ax = m.a * rectLeft + m.c * rectBottom + m.tx;
+  const bx = m.a * rectRight + m.c * rectBottom + m.tx;
+  const cx = m.a * rectLeft + m.c * rectTop + m.tx;
+  const dx = m.a * rectRight + m.c * rectTop + m.tx;
   const minX = Math.min(ax, bx, cx, dx);
-  const minY = Math.min(ay, by, cy, dy);
-  const height = Math.max(ay, by, cy, dy) - minY;
+  spanY(m);
+  const height = highY - lowY;
   out.xMin = minX;
-  // As a rectangle's top: its bottom plus its height.
-  out.yMax = minY + height;
+  // As a rectangle's top: its rectBottom plus its height.
+  out.yMax = lowY + height;
   out.width = Math.max(ax, bx, cx, dx) - minX;
   out.height = height;
   return out;
