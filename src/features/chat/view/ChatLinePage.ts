@@ -109,7 +109,7 @@ export class ChatLinePage extends UIBase {
     const content = this.content;
     const msg = messages[n];
     if (!this.isValid || !content || !msg) return;
-    let line = content.children[n] as LineNode | undefined;
+    let line = content.getChildAt(n) as LineNode | undefined;
     const fresh = !line;
     if (line && line.msgCount === msg.msgCount) return;
     line ??= this.makeLine(msg) ?? undefined;
@@ -216,22 +216,23 @@ export class ChatLinePage extends UIBase {
   }
 
   onSpliceMsg(dropped: readonly ChatMsg[] | null | undefined): void {
-    if (!dropped?.length || dropped[0]?.type === undefined) return;
+    const content = this.content;
+    if (!content || !dropped?.length || dropped[0]?.type === undefined) return;
     // The store drops one line at a time: its number is compared as it is, without a set.
     const one = dropped.length === 1 ? dropped[0]!.msgCount : undefined;
     const gone = one === undefined ? new Set(dropped.map((m) => m.msgCount)) : null;
-    const lines = this.content?.children ?? [];
     // A burst drops a line for every line it adds: a line put away keeps its nodes and its
     // elements on the page, where a new one would be built, loaded and drawn from nothing. It is
     // stowed, not turned off: turned off and on again, everything below it would be disabled and
-    // enabled once more.
-    for (let i = lines.length - 1; i >= 0; i--) {
-      const line = lines[i] as LineNode;
-      if (gone ? !gone.has(line.msgCount) : line.msgCount !== one) continue;
+    // enabled once more. The lines are read in place, the last first: a line moved to the end
+    // or destroyed shifts only lines already looked at.
+    for (let i = content.childrenCount - 1; i >= 0; i--) {
+      const line = content.getChildAt(i) as LineNode | undefined;
+      if (!line || (gone ? !gone.has(line.msgCount) : line.msgCount !== one)) continue;
       if (!this.reusesLines) line.destroy();
       else if (!line.stowed) {
         line.stowed = true;
-        line.setSiblingIndex(lines.length - 1);
+        line.setSiblingIndex(content.childrenCount - 1);
       }
     }
   }
