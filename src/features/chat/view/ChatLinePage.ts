@@ -171,28 +171,42 @@ export class ChatLinePage extends UIBase {
 
   /** Lays out the held lines within reach of the view; returns whether it laid out any. */
   private showHeldInView(content: Node, shown: { bottom: number; top: number } | null): boolean {
-    let any = false;
-    // Walked by key: an entry pair for each of the held lines, in each pass of every frame, is
-    // most of what a burst's frames allocate here.
-    for (const line of this._held.keys()) {
-      const item = this._held.get(line)!;
-      if (!line.isValid || line.parent !== content || !item.isValid || !item.held) {
-        this._held.delete(line);
-        continue;
-      }
-      if (!line.activeInHierarchy || line.stowed) continue;
-      if (shown && ScrollView.rowOutside(line, shown, LAY_OUT_MARGIN)) continue;
-      this._held.delete(line);
-      any = true;
-      const before = line.height;
-      // A line above the view that changes its height would move the lines the player sees: the
-      // content moves back by what the layout will move them.
-      const above = !!shown && line.y - line.anchorY * line.height > shown.top;
-      item.showHeld();
-      if (above) content.y += (line.height - before) * content.anchorY;
-    }
-    return any;
+    const pass = this._pass;
+    pass.content = content;
+    pass.shown = shown;
+    pass.any = false;
+    // Walked by a kept callback: an iterator and its results for the held lines, in each pass of
+    // every frame, are most of what a burst's frames allocate here.
+    this._held.forEach(this.showIfInView);
+    pass.content = null;
+    pass.shown = null;
+    return pass.any;
   }
+
+  /** What one pass over the held lines looks at, and whether it laid out a line. */
+  private readonly _pass: {
+    content: Node | null;
+    shown: { bottom: number; top: number } | null;
+    any: boolean;
+  } = { content: null, shown: null, any: false };
+
+  private readonly showIfInView = (item: ChatContentItem, line: LineNode): void => {
+    const { content, shown } = this._pass;
+    if (!line.isValid || line.parent !== content || !item.isValid || !item.held) {
+      this._held.delete(line);
+      return;
+    }
+    if (!line.activeInHierarchy || line.stowed) return;
+    if (shown && ScrollView.rowOutside(line, shown, LAY_OUT_MARGIN)) return;
+    this._held.delete(line);
+    this._pass.any = true;
+    const before = line.height;
+    // A line above the view that changes its height would move the lines the player sees: the
+    // content moves back by what the layout will move them.
+    const above = !!shown && line.y - line.anchorY * line.height > shown.top;
+    item.showHeld();
+    if (above && content) content.y += (line.height - before) * content.anchorY;
+  };
 
   /** The held lines wait for the frames that scroll them or move them; they wake none. */
   updateDue(): number {
