@@ -33,6 +33,8 @@ describe("node tree", () => {
     expect(names(p)).toEqual(["e", "c", "b", "d", "a"]);
     p.getChildByName("c")!.setSiblingIndex(0); // zIndex still wins over the sibling index
     expect(names(p)).toEqual(["e", "c", "b", "d", "a"]);
+    p.getChildByName("c")!.setSiblingIndex(4); // past the higher zIndex: still among its own
+    expect(names(p)).toEqual(["e", "c", "b", "d", "a"]);
   });
 
   it("keeps the zIndex-then-arrival order through many changes, as a depth sort makes them", () => {
@@ -59,6 +61,12 @@ describe("node tree", () => {
     const p = new Node("p");
     for (const name of ["a", "b", "c", "d", "e"]) p.addChild(new Node(name));
     p.children[from]!.setSiblingIndex(to);
+    expect(names(p)).toEqual(order);
+    // Each child raised and lowered again finds its place by the order the move left.
+    for (const name of order) {
+      p.getChildByName(name)!.zIndex = 1;
+      p.getChildByName(name)!.zIndex = 0;
+    }
     expect(names(p)).toEqual(order);
     const moved = p.getChildByName(order[0]!)!;
     moved.removeFromParent();

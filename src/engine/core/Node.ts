@@ -157,6 +157,14 @@ export class Node {
     return this._children.length;
   }
 
+  /**
+   * The child at `index` in draw order now. Read in place: `children` copies the list again
+   * after each change, and a list that moves a line at every message changes at every one.
+   */
+  getChildAt(index: number): Node | undefined {
+    return this._children[index];
+  }
+
   get isValid(): boolean {
     return this._valid;
   }
@@ -242,10 +250,17 @@ export class Node {
     // at every message).
     const at = Math.max(0, Math.min(list.length - 1, Math.floor(index) || 0));
     moveWithin(list, from, at);
-    // Renumber so that a later zIndex sort keeps this order.
-    for (const c of list) c._order = nextOrder++;
-    // Children of one zIndex (a list's lines) are in draw order already: no sort is needed.
-    if (!inDrawOrder(list)) list.sort(byDrawOrder);
+    const next = list[at + 1];
+    if ((at === 0 || list[at - 1]!._zIndex <= this._zIndex) && (!next || next._zIndex > this._zIndex)) {
+      // The last of its zIndex: the newest number keeps the list in draw order with no other
+      // child renumbered (a list's dropped line goes there at every message).
+      this._order = nextOrder++;
+    } else {
+      // Renumber so that a later zIndex sort keeps this order.
+      for (const c of list) c._order = nextOrder++;
+      // Children of one zIndex (a list's lines) are in draw order already: no sort is needed.
+      if (!inDrawOrder(list)) list.sort(byDrawOrder);
+    }
     parent._childrenChanged();
   }
 

@@ -109,7 +109,7 @@ export class ChatLinePage extends UIBase {
     const content = this.content;
     const msg = messages[n];
     if (!this.isValid || !content || !msg) return;
-    let line = content.children[n] as LineNode | undefined;
+    let line = content.getChildAt(n) as LineNode | undefined;
     const fresh = !line;
     if (line && line.msgCount === msg.msgCount) return;
     line ??= this.makeLine(msg) ?? undefined;
@@ -171,28 +171,42 @@ export class ChatLinePage extends UIBase {
 
   /** Lays out the held lines within reach of the view; returns whether it laid out any. */
   private showHeldInView(content: Node, shown: { bottom: number; top: number } | null): boolean {
-    let any = false;
-    // Walked by key: an entry pair for each of the held lines, in each pass of every frame, is
-    // most of what a burst's frames allocate here.
-    for (const line of this._held.keys()) {
-      const item = this._held.get(line)!;
-      if (!line.isValid || line.parent !== content || !item.isValid || !item.held) {
-        this._held.delete(line);
-        continue;
-      }
-      if (!line.activeInHierarchy || line.stowed) continue;
-      if (shown && ScrollView.rowOutside(line, shown, LAY_OUT_MARGIN)) continue;
-      this._held.delete(line);
-      any = true;
-      const before = line.height;
-      // A line above the view that changes its height would move the lines the player sees: the
-      // content moves back by what the layout will move them.
-      const above = !!shown && line.y - line.anchorY * line.height > shown.top;
-      item.showHeld();
-      if (above) content.y += (line.height - before) * content.anchorY;
-    }
-    return any;
+    const pass = this._pass;
+    pass.content = content;
+    pass.shown = shown;
+    pass.any = false;
+    // Walked by a kept callback: an iterator and its results for the held lines, in each pass of
+    // every frame, are most of what a burst's frames allocate here.
+    this._held.forEach(this.showIfInView);
+    pass.content = null;
+    pass.shown = null;
+    return pass.any;
   }
+
+  /** What one pass over the held lines looks at, and whether it laid out a line. */
+  private readonly _pass: {
+    content: Node | null;
+    shown: { bottom: number; top: number } | null;
+    any: boolean;
+  } = { content: null, shown: null, any: false };
+
+  private readonly showIfInView = (item: ChatContentItem, line: LineNode): void => {
+    const { content, shown } = this._pass;
+    if (!line.isValid || line.parent !== content || !item.isValid || !item.held) {
+      this._held.delete(line);
+      return;
+    }
+    if (!line.activeInHierarchy || line.stowed) return;
+    if (shown && ScrollView.rowOutside(line, shown, LAY_OUT_MARGIN)) return;
+    this._held.delete(line);
+    this._pass.any = true;
+    const before = line.height;
+    // A line above the view that changes its height would move the lines the player sees: the
+    // content moves back by what the layout will move them.
+    const above = !!shown && line.y - line.anchorY * line.height > shown.top;
+    item.showHeld();
+    if (above && content) content.y += (line.height - before) * content.anchorY;
+  };
 
   /** The held lines wait for the frames that scroll them or move them; they wake none. */
   updateDue(): number {
@@ -216,22 +230,23 @@ export class ChatLinePage extends UIBase {
   }
 
   onSpliceMsg(dropped: readonly ChatMsg[] | null | undefined): void {
-    if (!dropped?.length || dropped[0]?.type === undefined) return;
+    const content = this.content;
+    if (!content || !dropped?.length || dropped[0]?.type === undefined) return;
     // The store drops one line at a time: its number is compared as it is, without a set.
     const one = dropped.length === 1 ? dropped[0]!.msgCount : undefined;
     const gone = one === undefined ? new Set(dropped.map((m) => m.msgCount)) : null;
-    const lines = this.content?.children ?? [];
     // A burst drops a line for every line it adds: a line put away keeps its nodes and its
     // elements on the page, where a new one would be built, loaded and drawn from nothing. It is
     // stowed, not turned off: turned off and on again, everything below it would be disabled and
-    // enabled once more.
-    for (let i = lines.length - 1; i >= 0; i--) {
-      const line = lines[i] as LineNode;
-      if (gone ? !gone.has(line.msgCount) : line.msgCount !== one) continue;
+    // enabled once more. The lines are read in place, the last first: a line moved to the end
+    // or destroyed shifts only lines already looked at.
+    for (let i = content.childrenCount - 1; i >= 0; i--) {
+      const line = content.getChildAt(i) as LineNode | undefined;
+      if (!line || (gone ? !gone.has(line.msgCount) : line.msgCount !== one)) continue;
       if (!this.reusesLines) line.destroy();
       else if (!line.stowed) {
         line.stowed = true;
-        line.setSiblingIndex(lines.length - 1);
+        line.setSiblingIndex(content.childrenCount - 1);
       }
     }
   }
