@@ -129,8 +129,6 @@ export class ChatModel {
   private _msgCount = 0;
   /** Chat ids whose read request is awaited. */
   private _reading = new Set<string>();
-  /** The walker of the bar's last lines. */
-  private readonly _last = new LastLines();
 
   // ---- store ----
 
@@ -245,7 +243,7 @@ export class ChatModel {
     const store = this._localCahtInfo;
     // The bar asks for its two lines once a frame: the last n are picked in one walk over the
     // group's lines instead of sorting all of them. Equal times keep the group's order.
-    const last = this._last;
+    const last = (lastLines ??= new LastLines());
     last.start(Math.floor(n));
     for (const type of group) {
       if (type === T.FRIEND_TALK) {
@@ -690,6 +688,8 @@ class LastLines {
 }
 
 const NO_LINE: ChatMsg = {};
+/** The walker of the bar's last lines; it holds no line between asks. */
+let lastLines: LastLines | null = null;
 
 /**
  * A sender's name on a ticker line, cut to the ticker's width for names before it is escaped (a
