@@ -643,35 +643,43 @@ export class ChatModel {
  */
 class LastLines {
   private readonly lines: ChatMsg[] = [];
+  private times = new Float64Array(2);
   private count = 0;
   private n = 0;
 
   start(n: number): void {
     this.n = n > 0 ? n : 0;
     this.count = 0;
+    if (this.times.length < this.n) this.times = new Float64Array(this.n);
   }
 
   walk(list: readonly ChatMsg[]): void {
-    const { lines, n } = this;
+    const { lines, times, n } = this;
     if (n === 0) return;
     for (let k = 0; k < list.length; k++) {
       const line = list[k]!;
-      // Times are read from the lines themselves: a time copied into a list of numbers would be
-      // boxed again at every read until the walk is compiled.
       const time = num(line.sendTime);
       const full = this.count >= n;
-      if (full && time < num(lines[0]!.sendTime)) continue;
+      if (full && time < times[0]!) continue;
       let at = this.count;
-      while (at > 0 && num(lines[at - 1]!.sendTime) > time) at--;
+      while (at > 0 && times[at - 1]! > time) at--;
       if (!full) {
-        for (let i = this.count; i > at; i--) lines[i] = lines[i - 1]!;
+        for (let i = this.count; i > at; i--) {
+          lines[i] = lines[i - 1]!;
+          times[i] = times[i - 1]!;
+        }
         lines[at] = line;
+        times[at] = time;
         this.count++;
         continue;
       }
       // Full: the smallest goes, those below the new line's place move down one.
-      for (let i = 1; i < at; i++) lines[i - 1] = lines[i]!;
+      for (let i = 1; i < at; i++) {
+        lines[i - 1] = lines[i]!;
+        times[i - 1] = times[i]!;
+      }
       lines[at - 1] = line;
+      times[at - 1] = time;
     }
   }
 
