@@ -648,7 +648,8 @@ class LastLines {
   private n = 0;
 
   start(n: number): void {
-    this.n = n > 0 ? n : 0;
+    // An ask for no number of lines (NaN) gets none, as one for none does.
+    this.n = n >= 1 ? n : 0;
     this.count = 0;
     if (this.times.length < this.n) this.times = new Float64Array(this.n);
   }
