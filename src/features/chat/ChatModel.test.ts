@@ -122,6 +122,11 @@ describe("ChatModel texts", () => {
     ["", 0, false],
     [`${"a".repeat(25)}@{1}`, 26, true],
     ["a@{}b", 5, false],
+    ["@{}3}", 5, false],
+    ["@{1", 3, false],
+    ["x@{}@{2}", 5, true],
+    ["@{a@{b}c", 2, true],
+    ["@{@{1}}", 2, true],
   ])("%j counts %d (emoji: %s)", (text, n, emoji) => {
     expect(ChatModel.ins.onCountStrLen(text)).toBe(n);
     expect(ChatModel.ins.isHasEmoji(text)).toBe(emoji);
@@ -248,12 +253,15 @@ describe("ChatModel ticker", () => {
     };
     chat.curType = T.WORLD;
     const last = (n: number) => chat.getLastMsgByType(T.WORLD, n).map((l) => l.content);
+    const held = chat.getLastMsgByType(T.WORLD, 2);
     expect([last(0), last(1), last(3), last(9)]).toEqual([
       [],
       ["t5"],
       ["w5", "s5", "t5"],
       ["s1", "w2", "t3", "w5", "s5", "t5"],
     ]);
+    // A list handed out is the asker's: later asks leave it as it was.
+    expect(held.map((l) => l.content)).toEqual(["s5", "t5"]);
   });
 
   // The ticker asks for its channels' names twice a frame: the language is read again only for

@@ -243,7 +243,8 @@ export class ChatModel {
     const store = this._localCahtInfo;
     // The bar asks for its two lines once a frame: the last n are picked in one walk over the
     // group's lines instead of sorting all of them. Equal times keep the group's order.
-    const last = new LastLines(Math.floor(n));
+    const last = (lastLines ??= new LastLines());
+    last.start(Math.floor(n));
     for (const type of group) {
       if (type === T.FRIEND_TALK) {
         for (const chatId in this._friendChatInfo) {
@@ -252,7 +253,7 @@ export class ChatModel {
         }
       } else if (store?.[type]) last.walk(store[type]);
     }
-    return last.lines;
+    return last.take();
   }
 
   getLastMsg(): ChatMsg[] {
@@ -637,27 +638,40 @@ export class ChatModel {
  * The last lines of a walk by time, equal times in the order walked: the smallest of them first,
  * a line of a later time put in its place, and the smallest dropped once there are more than n.
  * A channel's lines come oldest first, so nearly every line walked takes a place: the places are
- * moved within the lists, which neither grow nor shrink once full.
+ * moved within kept lists, which neither grow nor shrink once full. One walker serves every ask
+ * (the bar asks once a frame); each ask is handed a list of its own.
  */
 class LastLines {
-  readonly lines: ChatMsg[] = [];
-  private readonly times: number[] = [];
+  private readonly lines: ChatMsg[] = [];
+  private times = new Float64Array(2);
+  private count = 0;
+  private n = 0;
 
-  constructor(private readonly n: number) {}
+  start(n: number): void {
+    // An ask for no number of lines (NaN) gets none, as one for none does.
+    this.n = n >= 1 ? n : 0;
+    this.count = 0;
+    if (this.times.length < this.n) this.times = new Float64Array(this.n);
+  }
 
   walk(list: readonly ChatMsg[]): void {
     const { lines, times, n } = this;
-    if (!(n > 0)) return;
+    if (n === 0) return;
     for (let k = 0; k < list.length; k++) {
       const line = list[k]!;
       const time = num(line.sendTime);
-      const full = lines.length >= n;
+      const full = this.count >= n;
       if (full && time < times[0]!) continue;
-      let at = lines.length;
+      let at = this.count;
       while (at > 0 && times[at - 1]! > time) at--;
       if (!full) {
-        lines.splice(at, 0, line);
-        times.splice(at, 0, time);
+        for (let i = this.count; i > at; i--) {
+          lines[i] = lines[i - 1]!;
+          times[i] = times[i - 1]!;
+        }
+        lines[at] = line;
+        times[at] = time;
+        this.count++;
         continue;
       }
       // Full: the smallest goes, those below the new line's place move down one.
@@ -669,7 +683,22 @@ class LastLines {
       times[at - 1] = time;
     }
   }
+
+  /** The lines found, oldest first; the walker lets go of them. */
+  take(): ChatMsg[] {
+    const { lines, count } = this;
+    const out: ChatMsg[] = [];
+    for (let i = 0; i < count; i++) {
+      out.push(lines[i]!);
+      lines[i] = NO_LINE;
+    }
+    return out;
+  }
 }
+
+const NO_LINE: ChatMsg = {};
+/** The walker of the bar's last lines; it holds no line between asks. */
+let lastLines: LastLines | null = null;
 
 /**
  * A sender's name on a ticker line, cut to the ticker's width for names before it is escaped (a

@@ -20,8 +20,6 @@ export interface RankNumInfo {
 
 /** City-building chat shows what the players typed, never a template. */
 const CITY_BUILD_CHAT = 6;
-/** Counting: "@{", one or more characters, the first "}". */
-const TOKEN_COUNT = /@\{[^}]+\}/g;
 /** Drawing: "@{", characters other than a line break, the nearest "}". */
 const TOKEN_DRAW = /@\{([^\n}]+)\}/g;
 const EMOJI_COUNT = 12;
@@ -64,13 +62,21 @@ export class ChatTexts {
   static onCountStrLen(text: unknown): number {
     if (typeof text !== "string") return 0;
     // Every line built asks: most hold no token, and need no pass of the pattern.
-    if (!text.includes("@{")) return text.length;
-    let tokens = 0;
-    const rest = text.replace(TOKEN_COUNT, () => {
-      tokens += 1;
-      return "";
-    });
-    return rest.length + tokens;
+    // A token is "@{", one or more characters, the first "}" after them. Found by index, as a
+    // pattern pass would make a text and a call for each line that holds one.
+    let length = text.length;
+    let at = text.indexOf("@{");
+    while (at >= 0) {
+      const end = text.indexOf("}", at + 2);
+      if (end < 0) break;
+      if (end === at + 2) {
+        at = text.indexOf("@{", at + 1);
+        continue;
+      }
+      length -= end - at;
+      at = text.indexOf("@{", end + 1);
+    }
+    return length;
   }
 
   /** Escaped text with its emoji tokens drawn as pictures (64 × 55 on lines, natural in the ticker). */

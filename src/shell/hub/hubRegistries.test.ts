@@ -103,4 +103,28 @@ describe("without the features", () => {
     rows.registerHubRow(3001, { run: () => {} });
     expect(hub.checkHubRegistries()).not.toContain("id switch row 3001");
   });
+
+  it("a row that dispatches a message from inside itself keeps its own context", async () => {
+    vi.resetModules();
+    const rows = await import("./IdSwitch");
+    const { dispatch } = await import("./MessageHub");
+    const user = {} as UserModel;
+    const seen: unknown[] = [];
+    rows.registerHubRow(3002, { run: (ctx) => void seen.push([ctx.id, ctx.body.n]) });
+    rows.registerHubRow(3001, {
+      run: (ctx) => {
+        dispatch({ msgHead: { id: 3002 }, data: { n: 2 } }, false, user);
+        seen.push([ctx.id, ctx.body.n]);
+      },
+    });
+    dispatch({ msgHead: { id: 3002 }, data: { n: 0 } }, false, user);
+    dispatch({ msgHead: { id: 3001 }, data: { n: 1 } }, false, user);
+    dispatch({ msgHead: { id: 3002 }, data: { n: 3 } }, false, user);
+    expect(seen).toEqual([
+      [3002, 0],
+      [3002, 2],
+      [3001, 1],
+      [3002, 3],
+    ]);
+  });
 });

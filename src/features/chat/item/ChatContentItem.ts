@@ -236,13 +236,9 @@ export class ChatContentItem extends Component {
     const content = typeof msg.content === "string" ? msg.content : "";
     const rich = this.rich;
     if (!rich) return;
-    const wide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(num(ext?.contentId));
+    this._textWide = ChatModel.ins.onCountStrLen(content) > 11 || WIDE_TEMPLATES.has(num(ext?.contentId));
     // The text is laid out once, with its new sizes, not once for each setting.
-    rich.batch(() => {
-      if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
-      rich.maxWidth = wide ? this.txtWidth : 0;
-      setRich(rich, ChatModel.ins.onHandleMsg(msg));
-    });
+    rich.batch(this.setText);
     const click = this.click;
     if (click) {
       click.click1 = this.openReport;
@@ -254,6 +250,20 @@ export class ChatContentItem extends Component {
       if (click) click.click2 = this.joinTeam;
     } else if (WAR_CARD_KINDS.has(num(ext.warReportType))) this.showWarCard(ext);
   }
+
+  /** Whether the text shown is laid out to the line's width. */
+  private _textWide = false;
+
+  /** The text's settings, made once for every message the line is handed: each reads the one it shows. */
+  private readonly setText = (): void => {
+    const rich = this.rich;
+    const msg = this._data;
+    if (!rich || !msg) return;
+    const content = typeof msg.content === "string" ? msg.content : "";
+    if (content !== "") rich.lineHeight = ChatModel.ins.isHasEmoji(content) ? 50 : 22;
+    rich.maxWidth = this._textWide ? this.txtWidth : 0;
+    setRich(rich, ChatModel.ins.onHandleMsg(msg));
+  };
 
   /** The text's taps, made once for every message the line is handed: each reads the one it shows. */
   private readonly openReport = (): void => openWarReport(this._data?.chatSpeakExtData);
