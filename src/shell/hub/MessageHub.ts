@@ -6,7 +6,7 @@ import { MergeReplyTable } from "../MergeReplyTable";
 import type { UserModel } from "../UserModel";
 import { runFieldStep } from "./FieldStep";
 import { guarded } from "./guarded";
-import { idSwitchRow, runSwitchRow, type SwitchContext } from "./IdSwitch";
+import { idSwitchRow, runSwitchRow } from "./IdSwitch";
 import { unpackZipped } from "./zipFields";
 
 // `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
@@ -82,25 +82,6 @@ export function dispatch(message: unknown, merged: boolean, user: UserModel): vo
   if (merged) guarded(id, "merged table", MergeReplyTable.apply, message);
   // The row is looked up once: the switch's context is made, and the row run, only when there is one.
   const row = idSwitchRow(id, merged);
-  if (row !== undefined) {
-    // Rows read the context's fields as they start, so one context serves message after message;
-    // a message dispatched from inside a row is handed one of its own.
-    const ctx = keptContext ?? { body, id, merged, user };
-    keptContext = null;
-    ctx.body = body;
-    ctx.id = id;
-    ctx.merged = merged;
-    ctx.user = user;
-    try {
-      guarded(id, "id switch", runSwitchRow, row, ctx);
-    } finally {
-      // The message's body is not held on to until the next one.
-      ctx.body = NO_BODY;
-      keptContext = ctx;
-    }
-  }
+  if (row !== undefined) guarded(id, "id switch", runSwitchRow, row, { body, id, merged, user });
   runFieldStep(message, user);
 }
-
-const NO_BODY: Body = {};
-let keptContext: SwitchContext | null = null;
