@@ -65,8 +65,9 @@ export function cssTransformOf(node: TransformSource, own: Origin, out: CssTrans
  */
 export function cssTransformText(t: CssTransform): string {
   // Compared as rounded: float dust gives the text of the same transform.
-  if (t.a === 1 && t.b === 0 && t.c === 0 && t.d === 1) return `translate(${num(t.e)}px,${num(t.f)}px)`;
-  return `matrix(${num(t.a)},${num(t.b)},${num(t.c)},${num(t.d)},${num(t.e)},${num(t.f)})`;
+  if (t.a === 1 && t.b === 0 && t.c === 0 && t.d === 1)
+    return `translate(${numText(t.e)}px,${numText(t.f)}px)`;
+  return `matrix(${numText(t.a)},${numText(t.b)},${numText(t.c)},${numText(t.d)},${numText(t.e)},${numText(t.f)})`;
 }
 
 /** `cssTransformText` of `cssTransformOf`. */
@@ -81,11 +82,11 @@ const scratch: CssTransform = { a: 0, b: 0, c: 0, d: 0, e: 0, f: 0 };
  * transforms must give equal strings so that unchanged styles are not written again.
  */
 export function cssLength(v: number): string {
-  return num(round3(v));
+  return numText(round3(v));
 }
 
 /** A rounded value's text; no "-0". */
-function num(r: number): string {
+function numText(r: number): string {
   return r === 0 ? "0" : String(r);
 }
 
