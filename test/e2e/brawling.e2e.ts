@@ -38,16 +38,6 @@ const count = (id: number, since: number, n: number) =>
 const frames = () =>
   s.road.inClient("await new Promise((done) => requestAnimationFrame(() => requestAnimationFrame(done)));");
 
-/** Two taps on one spot in quick succession, as a hurried finger makes them. */
-async function doubleTap(path: string): Promise<void> {
-  const box = await s.page.locator(nodeSelector(path)).boundingBox();
-  if (!box) throw new Error(`${path} is not drawn`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await s.page.mouse.click(x, y);
-  await s.page.mouse.click(x, y);
-}
-
 /** The melee result screen left by its backdrop once its animation allows it. */
 async function leaveSettle(): Promise<void> {
   await visible(`${SETTLE}/lbNode`, 60_000);
@@ -96,7 +86,7 @@ describe("camp melee", () => {
     await visible(`${CHOICE}/faction2/joinBtn/img`);
     expect(await s.page.locator(nodeSelector(`${CHOICE}/faction1/joinBtn/img`)).isVisible()).toBe(false);
     since = s.road.lastSeq();
-    await doubleTap(`${CHOICE}/faction2/joinBtn`);
+    await s.road.tapTwice(`${CHOICE}/faction2/joinBtn`);
     await count(13574, since, 1);
     await frames();
     expect(requestsOf(13574, since)).toHaveLength(1);

@@ -34,15 +34,6 @@ const requestsOf = (id: number, since: number) =>
 const count = (id: number, since: number, n: number) =>
   expect.poll(() => requestsOf(id, since).length, { timeout: WAIT_MS }).toBe(n);
 
-async function doubleTap(path: string): Promise<void> {
-  const box = await s.page.locator(nodeSelector(path)).boundingBox();
-  if (!box) throw new Error(`${path} is not drawn`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await s.page.mouse.click(x, y);
-  await s.page.mouse.click(x, y);
-}
-
 /** The chase result screen, left by its backdrop once its animation allows it. */
 async function leaveChaseSettle(): Promise<void> {
   await visible(`${CHASE_SETTLE}/lbNode`, 60_000);
@@ -104,7 +95,7 @@ describe("camp melee chase, packs, ranking and tasks", () => {
     await s.road.tap(`${CHASE}/toggle`);
     await visible(`${CHASE}/toggle/check`);
     since = s.road.lastSeq();
-    await doubleTap(`${TARGETS}/chaseItem9002/btn`);
+    await s.road.tapTwice(`${TARGETS}/chaseItem9002/btn`);
     await s.road.attached(CHASE_SETTLE);
     await count(13778, since, 1);
     expect(requestsOf(13778, since)[0]!.data).toMatchObject({ oppoId: 9002 });

@@ -70,12 +70,6 @@ async function chooseTab(id: number): Promise<void> {
   await s.road.tap(`${TABS}/${id}`);
 }
 
-/** Both taps land before any answer can: a player's quick double tap. */
-async function doubleTap(path: string, nth = 0): Promise<void> {
-  const box = await s.page.locator(nodeSelector(path)).nth(nth).boundingBox();
-  await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2, { clickCount: 2, delay: 10 });
-}
-
 async function openHub(): Promise<void> {
   await tapFunction(s.road, BENEFITS);
   await s.road.attached(HUB);
@@ -104,7 +98,7 @@ describe("the recharge-benefits hub", () => {
     await hidden(`${TABS}/10009/redPoint`);
     since = s.road.lastSeq();
     await s.road.waitText(`${FLASH}/oneKeyBtn/lab`, "￥12");
-    await doubleTap(`${FLASH}/oneKeyBtn`);
+    await s.road.tapTwice(`${FLASH}/oneKeyBtn`);
     await expect
       .poll(() => sentSince(BUY_GIFT, since), { timeout: WAIT_MS })
       .toEqual([{ giftId: 277, num: 1 }]);
@@ -183,7 +177,7 @@ describe("the recharge-benefits hub", () => {
     await s.road.waitText(`${ADS}/list/slot1/num`, "限购：1/3");
     await s.road.waitText(`${ADS}/task/progressLab`, "3/3");
     since = s.road.lastSeq();
-    await doubleTap(`${ADS}/task/btn`);
+    await s.road.tapTwice(`${ADS}/task/btn`);
     await expect.poll(() => sentSince(CLAIM_TASK, since), { timeout: WAIT_MS }).toEqual([{ taskId: 170001 }]);
     await closeRewardPopup(s.road);
     expect(sentSince(CLAIM_TASK, since)).toHaveLength(1);

@@ -50,12 +50,6 @@ const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 const words = async (path: string) => (await s.road.textOf(path)).replace(/\n/g, "");
 
-async function doubleTap(path: string): Promise<void> {
-  const box = (await s.page.locator(nodeSelector(path)).first().boundingBox())!;
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** The text of the drawn node at the path (a recycled row may leave a hidden one of the same name). */
 const shownText = async (path: string) =>
   (
@@ -97,7 +91,7 @@ describe("the experience pages and the heavenly pavilion", () => {
     expect(await words(`${LADDER}/heading`)).toContain("当前进度");
     since = s.road.lastSeq();
     s.standIn.holdNext(12108);
-    await doubleTap(`${RUNGS}/experienceActivityItem1_1_0/btn`);
+    await s.road.tapTwice(`${RUNGS}/experienceActivityItem1_1_0/btn`);
     await expect.poll(() => requestsOf(12108, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(12108);
     await s.road.waitText(`${RUNGS}/experienceActivityItem1_1_0/btn/lab`, "已领取");
@@ -111,7 +105,7 @@ describe("the experience pages and the heavenly pavilion", () => {
     expect(await shownText(`${ADVANCED_ROWS}/commonAdvancedItem_0/lab`)).toContain("3/3");
     since = s.road.lastSeq();
     s.standIn.holdNext(12108);
-    await doubleTap(`${ADVANCED_ROWS}/commonAdvancedItem_0/btn`);
+    await s.road.tapTwice(`${ADVANCED_ROWS}/commonAdvancedItem_0/btn`);
     await expect.poll(() => requestsOf(12108, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(12108);
     // Relisted, the claimed task is done and last.

@@ -40,13 +40,6 @@ const visible = (path: string) =>
 const sent = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 const lastSeq = () => s.road.lastSeq();
 
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const box = (await s.page.locator(nodeSelector(path)).first().boundingBox())!;
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** A login with the development adapter's shares on, answering the login's popups by taps. */
 async function logIn(account: string): Promise<void> {
   await logInAs(s.road, account, { shares: true });
@@ -124,7 +117,7 @@ describe("faction boss, prayer and red packets", () => {
     // A double tap on the challenge while the formation reply is held asks once.
     since = lastSeq();
     s.standIn.holdNext(13548);
-    await doubleTap(`${BOSS}/bar/challengeBtn`);
+    await s.road.tapTwice(`${BOSS}/bar/challengeBtn`);
     await request(13548, since);
     await s.page.waitForTimeout(300);
     expect(sent(13548, since)).toHaveLength(1);

@@ -42,12 +42,6 @@ const lastSeq = () => s.road.lastSeq();
 const nowSeconds = () => Math.floor(Date.now() / 1000);
 const words = async (path: string) => (await s.road.textOf(path)).replace(/\n/g, "");
 
-async function doubleTap(path: string, nth = 0): Promise<void> {
-  const box = (await s.page.locator(nodeSelector(path)).nth(nth).boundingBox())!;
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** The drawn boxes of the nodes sharing a path. */
 async function boxesOf(path: string) {
   const nodes = s.page.locator(nodeSelector(path));
@@ -129,7 +123,7 @@ describe("the faction hall", () => {
     // A double-tapped vote, its reply held: one request, then the count and the tip.
     since = lastSeq();
     s.standIn.holdNext(13210);
-    await doubleTap(`${CANDIDATES}/btn_vote`, 1);
+    await s.road.tapTwice(`${CANDIDATES}/btn_vote`, 1);
     await expect.poll(() => requestsOf(13210, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.page.waitForTimeout(300);
     s.standIn.release(13210);

@@ -34,13 +34,6 @@ const requestsOf = (id: number, since: number) =>
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
 
-/** Two taps on a drawn node as quick as a player's double tap, before any answer can come. */
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const box = await s.page.locator(nodeSelector(path)).first().boundingBox();
-  await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2, { clickCount: 2, delay: 10 });
-}
-
 /** Walks a new hero's showcase: each tap once the hint shows goes on to the next hero or closes it. */
 async function walkShowcase(): Promise<number> {
   await visible(`${SHOW}/bg`);
@@ -87,7 +80,7 @@ describe("the sacred-flame lottery", () => {
     await s.road.waitText(`${PAGE}/btnOne/freeLab`, "本次免费");
 
     // The free single: a double tap sends one draw; its popup offers the repeat at 280.
-    await doubleTap(`${PAGE}/btnOne`);
+    await s.road.tapTwice(`${PAGE}/btnOne`);
     await expect.poll(() => requestsOf(DRAW_ID, since), { timeout: WAIT_MS }).toEqual([{ num: 1 }]);
     await s.road.waitText(`${REWARD}/btnBuyAgain/laNum`, "280");
     expect(requestsOf(DRAW_ID, since)).toHaveLength(1);
@@ -146,7 +139,7 @@ describe("the sacred-flame lottery", () => {
     await s.road.tap(`${PAGE}/btnExchange`);
     await s.road.tap(`${EXCHANGE}/list/view/content/item1`);
     await waitTextMatch(s.road, `${EXCHANGE}/exchangeBtn/lab`, /300/);
-    await doubleTap(`${EXCHANGE}/exchangeBtn`);
+    await s.road.tapTwice(`${EXCHANGE}/exchangeBtn`);
     await expect.poll(() => requestsOf(16115, since), { timeout: WAIT_MS }).toEqual([{ itemId: 3101 }]);
     await walkShowcase();
     await visible(`${EXCHANGE}/owned`);
@@ -158,7 +151,7 @@ describe("the sacred-flame lottery", () => {
     await waitTextMatch(s.road, `${SHELF}/timeLab`, /距下次刷新/);
     // The renewal's answer waits, so that the second tap finds the first still on its way.
     s.standIn.holdNext(13684);
-    await doubleTap(`${SHELF}/renewBtn`);
+    await s.road.tapTwice(`${SHELF}/renewBtn`);
     await expect.poll(() => requestsOf(13684, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.road.tap(`${SHELF}/renewBtn`);
     await s.page.waitForTimeout(300);
@@ -179,7 +172,7 @@ describe("the sacred-flame lottery", () => {
     const since = s.road.lastSeq();
     await s.road.tap(`${CITY}/move/btn14`);
     await waitTextMatch(s.road, `${WHEEL}/lab1`, /5\/5/);
-    await doubleTap(`${WHEEL}/btn`);
+    await s.road.tapTwice(`${WHEEL}/btn`);
     await expect.poll(() => requestsOf(13687, since), { timeout: WAIT_MS }).toEqual([{ shareId: 45 }]);
     // The prize, 200 gold, is slot 4's: the pointer comes to rest with that slot's light on.
     await visible(`${WHEEL}/light/img4`);

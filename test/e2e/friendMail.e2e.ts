@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { scrollTo as arenaScroll, tapReached as arenaTap } from "./arenaRoad";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import {
   CITY,
@@ -75,13 +75,6 @@ async function rowWith(list: string, row: string, part: string, text: string): P
 const tapReached = (path: string) => arenaTap(s.road, path);
 const scrollTo = (path: string) => arenaScroll(s.road, path);
 
-/** Two taps that leave the browser together, so the second lands before any reply. */
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const at = await centerOf(s.page, path);
-  await s.page.mouse.click(at.x, at.y, { clickCount: 2 });
-}
-
 /** Taps the edit box, replaces its text and confirms, as a player types. */
 async function type(path: string, text: string): Promise<void> {
   await s.road.tap(path);
@@ -109,7 +102,7 @@ describe("friends and mail", () => {
     // The online friend's point: two quick taps, one request, then the reward popup.
     since = s.road.lastSeq();
     const online = await rowWith(FRIENDS, "FriendGiveOrGotItem", "name", "林青霞");
-    await doubleTap(`${online}/got`);
+    await s.road.tapTwice(`${online}/got`);
     await closeRewardPopup(s.road);
     expect(sentSince(13428, since)).toHaveLength(1);
 
@@ -266,7 +259,7 @@ describe("friends and mail", () => {
     expect(await s.page.locator(nodeSelector(`${SHARE}/channels/channel2`)).count()).toBe(0);
     since = s.road.lastSeq();
     await s.road.tap(`${SHARE}/channels/channel1/toggle`);
-    await doubleTap(`${SHARE}/confirm`);
+    await s.road.tapTwice(`${SHARE}/confirm`);
     await toast(s.road, "分享成功");
     expect(sentSince(13002, since).map((r) => r.data.types)).toEqual([[1]]);
     await s.road.detached(SHARE);

@@ -82,8 +82,7 @@ describe("gift packs", () => {
     await s.road.waitText(`${LIMIT}/mask/page1/btn_huang_pulic/lab`, "￥30");
     let since = s.road.lastSeq();
     // Both taps land before any answer can: a player's quick double tap.
-    const box = await s.page.locator(nodeSelector(`${LIMIT}/mask/page1/btn_huang_pulic`)).boundingBox();
-    await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2, { clickCount: 2, delay: 10 });
+    await s.road.tapTwice(`${LIMIT}/mask/page1/btn_huang_pulic`);
     await expect.poll(() => buys(since), { timeout: WAIT_MS }).toEqual([{ giftId: 102, num: 1 }]);
     await closeRewardPopup(s.road);
     expect(buys(since)).toHaveLength(1);

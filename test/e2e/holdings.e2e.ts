@@ -42,12 +42,6 @@ const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 const words = async (path: string) => (await s.road.textOf(path)).replace(/\n/g, "");
 
-async function doubleTap(path: string): Promise<void> {
-  const box = (await s.page.locator(nodeSelector(path)).first().boundingBox())!;
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function rowsAt(prefix: string, name: string): Promise<number[]> {
   return s.page.$$eval(
     `[data-path^="${prefix}/"]`,
@@ -94,7 +88,7 @@ describe("the holdings", () => {
     // Claim: one request under a double tap, the reward shown.
     since = s.road.lastSeq();
     s.standIn.holdNext(13799);
-    await doubleTap(`${HOLD}/yieldPanel/claimBtn`);
+    await s.road.tapTwice(`${HOLD}/yieldPanel/claimBtn`);
     await expect.poll(() => requestsOf(13799, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13799);
     await closeRewardPopup(s.road);
@@ -128,7 +122,7 @@ describe("the holdings", () => {
     await visible(`${BUY}/panel/okBtn`);
     since = s.road.lastSeq();
     s.standIn.holdNext(13796);
-    await doubleTap(`${BUY}/panel/okBtn`);
+    await s.road.tapTwice(`${BUY}/panel/okBtn`);
     await expect.poll(() => requestsOf(13796, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13796);
     await toast(s.road, "购买成功");

@@ -47,13 +47,6 @@ const shown = (path: string) =>
       ).length,
   );
 
-/** Two taps on a control before any answer can come: a player's quick double tap. */
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const box = await s.page.locator(nodeSelector(path)).boundingBox();
-  await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2, { clickCount: 2, delay: 10 });
-}
-
 /** The benefits hub from the main screen, on the master-level bounty's tab. */
 async function openBounty(): Promise<void> {
   await tapFunction(s.road, BENEFITS_FUNCTION);
@@ -82,7 +75,7 @@ describe("investment funds", () => {
     // All-server tasks: the done one first; a double tap claims it once; it goes last.
     await s.road.waitText(`${GROUP_ROWS}/fundGroupItem_0/btn/lab`, "领取");
     let since = s.road.lastSeq();
-    await doubleTap(`${GROUP_ROWS}/fundGroupItem_0/btn`);
+    await s.road.tapTwice(`${GROUP_ROWS}/fundGroupItem_0/btn`);
     await expect.poll(() => sent(13695, since), { timeout: WAIT_MS }).toEqual([{ taskId: 180101 }]);
     await closeRewardPopup(s.road);
     expect(sent(13695, since)).toHaveLength(1);
@@ -114,7 +107,7 @@ describe("investment funds", () => {
 
     // Every due level of both tracks in one request, once for a double tap.
     since = s.road.lastSeq();
-    await doubleTap(`${MISSION}/layout/btn2`);
+    await s.road.tapTwice(`${MISSION}/layout/btn2`);
     await expect.poll(() => sent(13533, since), { timeout: WAIT_MS }).toEqual([{ type: 3 }]);
     await closeRewardPopup(s.road);
     expect(sent(13533, since)).toHaveLength(1);
@@ -169,7 +162,7 @@ describe("investment funds", () => {
 
     // Everything due on both tracks in one request, once for a double tap.
     since = s.road.lastSeq();
-    await doubleTap(`${BOUNTY}/layout/lingquBtn`);
+    await s.road.tapTwice(`${BOUNTY}/layout/lingquBtn`);
     await expect.poll(() => sent(13533, since), { timeout: WAIT_MS }).toEqual([{ type: 1 }]);
     await closeRewardPopup(s.road);
     expect(sent(13533, since)).toHaveLength(1);

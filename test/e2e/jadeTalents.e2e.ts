@@ -32,12 +32,6 @@ const treeX = () =>
   s.road.inClient<number>(`
     const { find } = await import("/src/engine/core/find.ts");
     return find(${JSON.stringify(`${TREE}/tree`)}).x;`);
-async function doubleTap(path: string): Promise<void> {
-  const at = await centerOf(s.page, path);
-  await s.page.mouse.click(at.x, at.y);
-  await s.page.mouse.click(at.x, at.y);
-}
-
 describe("the jade talent tree, on a test-page scene", () => {
   it("lights, raises, shows a locked talent, drags and resets with one request per burst", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
@@ -72,7 +66,7 @@ describe("the jade talent tree, on a test-page scene", () => {
     // A double tap on raise while the reply is held sends one raise; the last point is spent.
     since = s.road.lastSeq();
     s.standIn.holdNext(13108);
-    await doubleTap(`${DETAIL}/content/raiseBtn`);
+    await s.road.tapTwice(`${DETAIL}/content/raiseBtn`);
     await expect.poll(() => requestsOf(13108, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13108);
     await s.road.waitText(`${DETAIL}/content/carry`, "0/2");
@@ -103,7 +97,7 @@ describe("the jade talent tree, on a test-page scene", () => {
     expect(await s.road.textOf(`${RESET}/content/text`)).toContain("0");
     since = s.road.lastSeq();
     s.standIn.holdNext(13109);
-    await doubleTap(`${RESET}/content/confirmBtn`);
+    await s.road.tapTwice(`${RESET}/content/confirmBtn`);
     await expect.poll(() => requestsOf(13109, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13109);
     await s.road.detached(RESET);

@@ -93,11 +93,6 @@ export class LoginRoad {
   }
 
   /**
-   * A mouse click at a point of the node given as fractions of its box (0.5, 0.5 is the
-   * centre), once the node is drawn and stands still: for a full-screen close area whose centre
-   * lies under what it shows.
-   */
-  /**
    * Two clicks in quick succession at the centre of the node once it stands still, the second
    * at once at the same point: a player's double tap, which one request must answer (a second
    * tap that waits for the first's answer would land on whatever that answer opened).
@@ -106,6 +101,11 @@ export class LoginRoad {
     await this.tapAt(path, 0.5, 0.5, nth, 2);
   }
 
+  /**
+   * A mouse click at a point of the node given as fractions of its box (0.5, 0.5 is the
+   * centre), once the node is drawn and stands still: for a full-screen close area whose centre
+   * lies under what it shows.
+   */
   async tapAt(path: string, fx: number, fy: number, nth = 0, clicks = 1): Promise<void> {
     const node = this.page.locator(nodeSelector(path)).nth(nth);
     const until = Date.now() + WAIT_MS;

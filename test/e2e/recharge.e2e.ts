@@ -32,13 +32,6 @@ const hidden = (path: string) =>
   s.page.locator(nodeSelector(path)).first().waitFor({ state: "hidden", timeout: WAIT_MS });
 const badges = () => s.page.locator(`[data-path^="${ROWS}/item"][data-path$="/zhekou"]:visible`).count();
 
-/** Two taps on a drawn node as quick as a player's double tap, before any answer can come. */
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const box = await s.page.locator(nodeSelector(path)).first().boundingBox();
-  await s.page.mouse.click(box!.x + box!.width / 2, box!.y + box!.height / 2, { clickCount: 2, delay: 10 });
-}
-
 describe("the recharge window", () => {
   it("draws a discount, buys a gold pack at it, and buys and claims the first-recharge tiers", async () => {
     await logInAs(s.road, s.nextAccount("mid"));
@@ -85,7 +78,7 @@ describe("the recharge window", () => {
 
     // A double tap on the 6 pack's price: one purchase, granted with the discount progress.
     since = s.road.lastSeq();
-    await doubleTap(`${ROWS}/item0/btn`);
+    await s.road.tapTwice(`${ROWS}/item0/btn`);
     await expect
       .poll(() => requestsOf(BUY_GIFT, since), { timeout: WAIT_MS })
       .toEqual([{ giftId: 2001, num: 1 }]);
@@ -151,7 +144,7 @@ describe("the recharge window", () => {
 
     // The tier hero's skill demonstration: a double tap asks once, and the battle plays it.
     since = s.road.lastSeq();
-    await doubleTap(`${FIRST}/btn_yanshi_sclb`);
+    await s.road.tapTwice(`${FIRST}/btn_yanshi_sclb`);
     await expect.poll(() => requestsOf(13587, since), { timeout: WAIT_MS }).toEqual([{ demoId: 1 }]);
     await s.road.attached(`${FIGHT}/fightEndBtn`);
     expect(requestsOf(13587, since)).toHaveLength(1);

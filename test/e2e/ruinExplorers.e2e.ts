@@ -35,15 +35,6 @@ const currentRows = () =>
     nodeSelector(`${ROWS}/spine`),
   );
 
-/** Two taps in quick succession on a node's centre. */
-async function doubleTap(path: string): Promise<void> {
-  await s.page.locator(nodeSelector(path)).first().waitFor({ state: "visible", timeout: WAIT_MS });
-  const b = await s.page.locator(nodeSelector(path)).first().boundingBox();
-  if (!b) throw new Error(`not drawn: ${path}`);
-  await s.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-  await s.page.mouse.click(b.x + b.width / 2, b.y + b.height / 2);
-}
-
 /** A finger drag from one node to another, in small steps. */
 async function drag(from: string, to: string): Promise<void> {
   const a = await s.page.locator(nodeSelector(from)).first().boundingBox();
@@ -151,7 +142,7 @@ describe("martial tower entry", () => {
 
     // Now the climb: one request from a double tap, and the entry follows its record.
     since = s.road.lastSeq();
-    await doubleTap(`${VIEW}/btn4`);
+    await s.road.tapTwice(`${VIEW}/btn4`);
     await expect.poll(() => requestsOf(12204, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(12204, since)[0]!.data).toEqual({ fId: 101 });
     await s.page.waitForTimeout(300);

@@ -44,15 +44,6 @@ async function answerTimedCollection(): Promise<void> {
   await closeLoginPopups(s.road);
 }
 
-/** Two clicks at the button's centre, as fast as a finger's double tap. */
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const box = await s.page.locator(nodeSelector(path)).boundingBox();
-  if (!box) throw new Error(`${path} is not drawn`);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 describe("the share road", () => {
   it("claims daily milestones and the daily share, then the ice-breaking gift by advert", async () => {
     await logIn(s.nextAccount("share"));
@@ -76,7 +67,7 @@ describe("the share road", () => {
     expect(s.standIn.requests.filter((r) => r.id === 13686 && !r.merged).length).toBeGreaterThan(0);
 
     let since = s.road.lastSeq();
-    await doubleTap(row(0, "lingquBtn"));
+    await s.road.tapTwice(row(0, "lingquBtn"));
     await closeRewardPopup(s.road);
     await visible(row(0, "img"));
     expect(claims(since)).toEqual([{ shareId: 25 }]);

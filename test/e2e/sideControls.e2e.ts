@@ -46,12 +46,6 @@ const visible = (path: string) =>
 const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 
-async function doubleTap(path: string): Promise<void> {
-  const box = (await s.page.locator(nodeSelector(path)).first().boundingBox())!;
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 async function rowsY(prefix: string, name: string): Promise<number[]> {
   return s.page.$$eval(
     `[data-path^="${prefix}/"]`,
@@ -134,7 +128,7 @@ describe("the world map's side controls", () => {
     await s.road.tap(`${ROW}/eliteBtn`);
     await visible(`${ELITES}/panel/yellowBtn`);
     since = s.road.lastSeq();
-    await doubleTap(`${ELITES}/panel/yellowBtn`);
+    await s.road.tapTwice(`${ELITES}/panel/yellowBtn`);
     await waitForRequest(13805, since);
     await s.road.waitText(`${SWEEP}/panel/scoreLab`, "2  :  1");
     expect(requestsOf(13805, since)).toHaveLength(1);
@@ -152,7 +146,7 @@ describe("the world map's side controls", () => {
     await s.road.waitText(`${SIEGE}/panel/siege/waves/wave3/lab`, "第三波");
     await visible(`${SIEGE}/panel/siege/rewards/reward0`);
     since = s.road.lastSeq();
-    await doubleTap(`${SIEGE}/panel/btn1`);
+    await s.road.tapTwice(`${SIEGE}/panel/btn1`);
     expect((await waitForRequest(13535, since)).data).toEqual({ formationId: 201 });
     await s.road.attached(FIGHT);
     expect(requestsOf(13535, since)).toHaveLength(1);
@@ -208,7 +202,7 @@ describe("the world map's side controls", () => {
     await s.road.waitText(`${BOXES}/panel/lab1`, "14/10");
     await s.road.tap(`${BOXES}/panel/toggle`);
     since = s.road.lastSeq();
-    await doubleTap(`${BOXES}/panel/btn1`);
+    await s.road.tapTwice(`${BOXES}/panel/btn1`);
     expect((await waitForRequest(13540, since)).data).toEqual({ boxId: 1, boxNum: 10 });
     await closeRewardPopup(s.road);
     await s.road.waitText(`${BOXES}/panel/lab1`, "4/10");

@@ -73,15 +73,6 @@ const frameOf = (path: string) =>
     .locator(nodeSelector(path))
     .evaluate((el) => el.querySelector<HTMLElement>(":scope > [data-frame]")?.dataset.frame ?? "");
 
-/** Two clicks at the node's centre, as fast as a finger's double tap. */
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const box = await s.page.locator(nodeSelector(path)).boundingBox();
-  if (!box) throw new Error(`${path} is not drawn`);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 describe("the sign-in road", () => {
   it("signs the seven-day day 2, today's monthly day and two make-ups; claims, buys and opens a box in the carnival", async () => {
     await logInAs(s.road, s.nextAccount("signIn"));
@@ -98,7 +89,7 @@ describe("the sign-in road", () => {
       .poll(() => frameOf(`${SEVEN}/tabContainer/SevenDayItem_3/waitSgin`))
       .toBe("tip_daiqiandao_seven");
     expect(await frameOf(`${SEVEN}/tabContainer/SevenDayItem_1/waitSgin`)).toBe("tip_yilingqu_seven");
-    await doubleTap(`${SEVEN}/tabContainer/SevenDayItem_2/btnGet`);
+    await s.road.tapTwice(`${SEVEN}/tabContainer/SevenDayItem_2/btnGet`);
     await s.road.attached(REWARD);
     await expect.poll(() => sent(12602, since), { timeout: WAIT_MS }).toEqual([{ signinId: 2 }]);
     expect(await s.page.locator(nodeSelector(`${REWARD}/shareBtn`)).isVisible()).toBe(false);
@@ -115,7 +106,7 @@ describe("the sign-in road", () => {
     await s.road.waitText(`${SIGN}/qiandaojindu/lb_5`, "0天");
     since = s.road.lastSeq();
     s.standIn.holdNext(12602);
-    await doubleTap(cell(2));
+    await s.road.tapTwice(cell(2));
     await expect.poll(() => sent(12602, since), { timeout: WAIT_MS }).toEqual([{ signinId: 103 }]);
     await s.road.closeBy(`${SIGN}/close`, SIGN);
     s.standIn.release(12602);
@@ -163,7 +154,7 @@ describe("the sign-in road", () => {
     // The claimable task first; its claim sends one 12108.
     since = s.road.lastSeq();
     await visible(`${taskRow(0)}/btn1`);
-    await doubleTap(`${taskRow(0)}/btn1`);
+    await s.road.tapTwice(`${taskRow(0)}/btn1`);
     const claimedAt = await clientNow();
     await expect.poll(() => sent(12108, since), { timeout: WAIT_MS }).toEqual([{ taskId: 911301 }]);
     // Day 3's dot goes out; day 1 still holds a claimable task.
@@ -212,7 +203,7 @@ describe("the sign-in road", () => {
         .evaluate((el) => el.getBoundingClientRect().width),
     ).toBeGreaterThan(0);
     since = s.road.lastSeq();
-    await doubleTap(`${REVELRY}/layout/rewardItem0`);
+    await s.road.tapTwice(`${REVELRY}/layout/rewardItem0`);
     await expect.poll(() => sent(12108, since), { timeout: WAIT_MS }).toEqual([{ taskId: 911901 }]);
     // Two drawn frames: the second tap has been handled by then.
     await s.road.inClient(
@@ -244,7 +235,7 @@ describe("the sign-in road", () => {
       const before = await gold();
 
       since = s.road.lastSeq();
-      await doubleTap(`${slot(2)}/btn_yellow`);
+      await s.road.tapTwice(`${slot(2)}/btn_yellow`);
       await s.road.attached(REWARD);
       await expect.poll(() => sent(13494, since), { timeout: WAIT_MS }).toEqual([{ bagId: 2 }]);
       await closeRewardPopup(s.road);

@@ -33,13 +33,6 @@ const hidden = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
 const sent = (id: number, since: number) => s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const box = (await s.page.locator(nodeSelector(path)).first().boundingBox())!;
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** A login with the development adapter's shares on, answering the login's popups by taps. */
 async function logIn(account: string): Promise<void> {
   await logInAs(s.road, account, { shares: true });
@@ -77,7 +70,7 @@ describe("VIP, zero-cost purchase and experience packs", () => {
 
     // The last claim, double-tapped: one claim, one level-up, the effect, then the share strip.
     since = s.road.lastSeq();
-    await doubleTap(`${LEVEL}/taskList/view/content/task_98001/btn1`);
+    await s.road.tapTwice(`${LEVEL}/taskList/view/content/task_98001/btn1`);
     await expect.poll(() => sent(13402, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(sent(12108, since).map((r) => r.data)).toEqual([{ taskId: 98001 }]);
     await visible(`${VIP}/upOverlay`);
@@ -122,7 +115,7 @@ describe("VIP, zero-cost purchase and experience packs", () => {
     await s.road.waitText(`${ZERO}/lockLab`, "VIP3可购买");
     await visible(`${ZERO}/dayList/day_7`);
     // The lock's tip takes a second tap within a moment.
-    await doubleTap(`${ZERO}/buyBtn`);
+    await s.road.tapTwice(`${ZERO}/buyBtn`);
     await s.road.tap(`${TIP}/pulic_btn_yellow`);
     await s.road.detached(ZERO);
     await s.road.attached(VIP);
@@ -145,7 +138,7 @@ describe("VIP, zero-cost purchase and experience packs", () => {
     await closeRewardPopup(s.road);
     s.standIn.holdNext(13697);
     since = s.road.lastSeq();
-    await doubleTap(`${ZERO}/dayList/day_1/claimBtn`);
+    await s.road.tapTwice(`${ZERO}/dayList/day_1/claimBtn`);
     await expect.poll(() => sent(13697, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(sent(13697, since)[0]!.data).toEqual({ type: 731, day: 1 });
     await s.road.closeBy(`${ZERO}/closeBtn`, ZERO);

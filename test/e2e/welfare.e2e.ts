@@ -33,16 +33,6 @@ const requestsOf = (id: number, since: number) =>
 const waitRich = (path: string, text: string) =>
   expect.poll(async () => (await s.road.textOf(path)).replace(/\n/g, ""), { timeout: WAIT_MS }).toBe(text);
 
-/** Two taps on one spot in quick succession, as a hurried finger makes them. */
-async function doubleTap(path: string): Promise<void> {
-  const box = await s.page.locator(nodeSelector(path)).boundingBox();
-  if (!box) throw new Error(`${path} is not drawn`);
-  const x = box.x + box.width / 2;
-  const y = box.y + box.height / 2;
-  await s.page.mouse.click(x, y);
-  await s.page.mouse.click(x, y);
-}
-
 /** The package id each drawn row of the shop shows, in list order. */
 const shownPackages = () =>
   s.road.inClient<number[]>(`
@@ -121,7 +111,7 @@ describe("welfare hub", () => {
     await s.road.tap(`${DIALOG}/btn1`);
     await waitRich(`${DIALOG}/lab3`, "数量：3/5");
     since = s.road.lastSeq();
-    await doubleTap(`${DIALOG}/btn3`);
+    await s.road.tapTwice(`${DIALOG}/btn3`);
     await expect.poll(() => requestsOf(11102, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(11102, since)[0]!.data).toEqual({ giftId: 7101, num: 3 });
     await closeRewardPopup(s.road);
@@ -162,7 +152,7 @@ describe("welfare hub", () => {
     await visible(`${INVITE}/layout/item1/lingquBtn`);
     expect(await s.page.locator(nodeSelector(`${INVITE}/layout/item3/lingquBtn`)).isVisible()).toBe(false);
     since = s.road.lastSeq();
-    await doubleTap(`${INVITE}/layout/item1/lingquBtn`);
+    await s.road.tapTwice(`${INVITE}/layout/item1/lingquBtn`);
     await expect.poll(() => requestsOf(13687, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(13687, since)[0]!.data).toEqual({ shareId: 3 });
     await closeRewardPopup(s.road);

@@ -141,10 +141,7 @@ describe("world boss", () => {
 
     // Buff 11 bought by a double tap: one request.
     since = s.road.lastSeq();
-    const buy = s.page.locator(nodeSelector(`${ROOM}/buffNode/buff0/btn_buy`));
-    await buy.waitFor({ state: "visible", timeout: WAIT_MS });
-    const box = (await buy.boundingBox())!;
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2, { clickCount: 2 });
+    await s.road.tapTwice(`${ROOM}/buffNode/buff0/btn_buy`);
     await s.road.waitText(`${ROOM}/buffNode/buff0/addtion`, "+5%");
     expect(requestsOf(13455, since)).toHaveLength(1);
 

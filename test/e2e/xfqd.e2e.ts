@@ -72,13 +72,6 @@ async function topText(path: string): Promise<string> {
   );
 }
 
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const box = (await s.page.locator(nodeSelector(path)).first().boundingBox())!;
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 describe("open-server event", () => {
   it("fights the boss of the day, claims tasks and buys the free and limited packs", {
     timeout: 240_000,
@@ -106,7 +99,7 @@ describe("open-server event", () => {
     // A double tap on the challenge while the lineup reply is held asks once.
     let since = lastSeq();
     s.standIn.holdNext(13548);
-    await doubleTap(`${BOSS}/btn_yellow`);
+    await s.road.tapTwice(`${BOSS}/btn_yellow`);
     await request(13548, since);
     await s.page.waitForTimeout(300);
     expect(sent(13548, since)).toHaveLength(1);

@@ -42,12 +42,6 @@ const words = async (path: string) => (await s.road.textOf(path)).replace(/\s/g,
 const waitWords = (path: string, pattern: RegExp) =>
   expect.poll(() => words(path), { timeout: WAIT_MS }).toMatch(pattern);
 
-async function doubleTap(path: string): Promise<void> {
-  const box = (await s.page.locator(nodeSelector(path)).first().boundingBox())!;
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
-
 /** Gives the chosen item and waits for the gift's request. */
 async function give(): Promise<ReceivedRequest> {
   const since = s.road.lastSeq();
@@ -139,7 +133,7 @@ describe("a confidant's screen", () => {
     await s.road.tap(`${GIFT}/leftArrow`);
     await s.road.waitText(`${LOCK}/itemPart/numLab`, "1/1");
     since = s.road.lastSeq();
-    await doubleTap(`${LOCK}/activateBtn`);
+    await s.road.tapTwice(`${LOCK}/activateBtn`);
     const activated = await waitForRequest(13621, since);
     expect(activated.data).toEqual({ type: 1, wifeId: 102 });
     await visible(`${GIFT}/unlockLayer`);

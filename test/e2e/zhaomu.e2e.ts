@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { logInAs, tapFunction } from "./mainScreen";
 
@@ -35,14 +35,6 @@ const visible = (path: string) =>
 const hidden = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
 const isVisible = (path: string) => s.page.locator(nodeSelector(path)).isVisible();
-
-/** Taps the centre of a drawn node twice in a row. */
-async function doubleTap(path: string): Promise<void> {
-  await visible(path);
-  const { x, y } = await centerOf(s.page, path);
-  await s.page.mouse.click(x, y);
-  await s.page.mouse.click(x, y);
-}
 
 /** Taps a pool tab and waits until its panel is drawn in place (the next frames). */
 async function tapTab(tab: number): Promise<void> {
@@ -140,7 +132,7 @@ describe("hero recruitment", () => {
     // A double tap on the single draw, its reply held: one draw.
     s.standIn.holdNext(10622);
     since = s.road.lastSeq();
-    await doubleTap(`${P1}/btn_one`);
+    await s.road.tapTwice(`${P1}/btn_one`);
     expect((await waitForRequest(10622, since)).data).toEqual({ id: 1001, num: 1 });
     await s.page.waitForTimeout(700);
     await s.road.tap(`${P1}/btn_one`);
