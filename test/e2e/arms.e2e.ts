@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { HERO_PANEL, logInAs, openHeroPanel, tapBuilding, toast } from "./mainScreen";
 
@@ -132,9 +132,7 @@ describe("divine weapons", () => {
     // A double tap while the reply is held: one draw, one card on the view.
     since = lastSeq();
     s.standIn.holdNext(13657);
-    const { x, y } = await centerOf(s.page, `${DRAW}/btn1`);
-    await s.page.mouse.click(x, y);
-    await s.page.mouse.click(x, y);
+    await s.road.tapTwice(`${DRAW}/btn1`);
     await expect.poll(() => requestsOf(13657, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13657);
     expect(requestsOf(13657, since).map((r) => r.data)).toEqual([{ num: 1 }]);

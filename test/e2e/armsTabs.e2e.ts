@@ -52,9 +52,7 @@ describe("weapon upgrade tabs", () => {
     // A double tap while the reply is held: one level-up.
     let since = lastSeq();
     s.standIn.holdNext(13650);
-    const { x, y } = await centerOf(s.page, `${LV}/costNode/lvUpBtn`);
-    await s.page.mouse.click(x, y);
-    await s.page.mouse.click(x, y);
+    await s.road.tapTwice(`${LV}/costNode/lvUpBtn`);
     await expect.poll(() => requestsOf(13650, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13650);
     await s.road.waitText(`${UP}/lab2`, "21级");

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapBuilding, toast, waitTextMatch } from "./mainScreen";
 
@@ -72,9 +72,7 @@ describe("the treasure-land panels", () => {
     await s.road.waitText(`${INFO}/factotumLab`, "2/2");
     since = s.road.lastSeq();
     s.standIn.holdNext(15204);
-    const at = await centerOf(s.page, `${INFO}/btn_yellow`);
-    await s.page.mouse.click(at.x, at.y);
-    await s.page.mouse.click(at.x, at.y);
+    await s.road.tapTwice(`${INFO}/btn_yellow`);
     expect((await request(15204, since)).data).toEqual({ pos: 1, labor: 2, targetId: uId });
     await s.road.detached(INFO);
     s.standIn.release(15204);

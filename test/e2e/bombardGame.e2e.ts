@@ -124,9 +124,7 @@ describe("cannon game", () => {
 
     // Two taps on start: one card check, one game.
     const beforeStart = s.road.lastSeq();
-    const start = await s.page.locator(nodeSelector(`${LOBBY}/btn3`)).boundingBox();
-    await s.page.mouse.click(start!.x + start!.width / 2, start!.y + start!.height / 2);
-    await s.page.mouse.click(start!.x + start!.width / 2, start!.y + start!.height / 2);
+    await s.road.tapTwice(`${LOBBY}/btn3`);
     await s.road.attached(GAME);
     expect(requestsOf(13534, beforeStart)).toHaveLength(1);
     await visible(`${GAME}/hearts/heart2`);
@@ -139,9 +137,7 @@ describe("cannon game", () => {
     await loseHearts();
     await visible(`${REVIVE}/btn`);
     const beforeRevive = s.road.lastSeq();
-    const btn = await s.page.locator(nodeSelector(`${REVIVE}/btn`)).boundingBox();
-    await s.page.mouse.click(btn!.x + btn!.width / 2, btn!.y + btn!.height / 2);
-    await s.page.mouse.click(btn!.x + btn!.width / 2, btn!.y + btn!.height / 2);
+    await s.road.tapTwice(`${REVIVE}/btn`);
     await s.road.detached(REVIVE);
     expect(requestsOf(13676, beforeRevive)).toHaveLength(1);
     await expect.poll(async () => (await gameState()).hurt, { timeout: WAIT_MS }).toBe(0);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { HERO_PANEL, logInAs, openHeroPanel, toast } from "./mainScreen";
 
@@ -293,9 +293,7 @@ describe("bonds and collection book", () => {
     expect(await atEverySize([`${BIO}/btn_reward`, `${BIO}/btn_next`, `${BIO}/btn_demo`])).toEqual([]);
     since = s.road.lastSeq();
     s.standIn.holdNext(13479);
-    const reward = await centerOf(s.page, `${BIO}/btn_reward`);
-    await s.page.mouse.click(reward.x, reward.y);
-    await s.page.mouse.click(reward.x, reward.y);
+    await s.road.tapTwice(`${BIO}/btn_reward`);
     await expect.poll(() => requestsOf(13479, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13479);
     await visible(`${MAIN_UI}/CommonGetReward`);

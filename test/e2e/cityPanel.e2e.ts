@@ -121,10 +121,7 @@ describe("the city panel", () => {
     // Open protection: a double tap while the reply is held spends one item.
     since = s.road.lastSeq();
     s.standIn.holdNext(13798);
-    const open = s.page.locator(nodeSelector(`${PANEL}/page1/openBtn`));
-    const box = (await open.boundingBox())!;
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.road.tapTwice(`${PANEL}/page1/openBtn`);
     await expect.poll(() => requestsOf(13798, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13798);
     expect(requestsOf(13798, since).map((r) => r.data)).toEqual([{ cityId: 1001 }]);

@@ -144,9 +144,7 @@ describe("the city's work queues", () => {
     await tapOn(at(`${SPEED}/noTipBtn`));
     since = s.road.lastSeq();
     s.standIn.holdNext(10304);
-    const confirm = (await at(`${SPEED}/pulic_btn_yellow`).boundingBox())!;
-    await s.page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
-    await s.page.mouse.click(confirm.x + confirm.width / 2, confirm.y + confirm.height / 2);
+    await s.road.tapTwice(`${SPEED}/pulic_btn_yellow`);
     expect((await request(10304, since)).data).toEqual({ id: 1 });
     await s.page.waitForTimeout(500);
     expect(sent(10304, since)).toHaveLength(1);

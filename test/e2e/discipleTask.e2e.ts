@@ -95,9 +95,7 @@ describe("the disciple task board and the library research", () => {
       .waitFor({ state: "visible", timeout: 30_000 });
     s.standIn.holdNext(13566);
     since = s.road.lastSeq();
-    const place = (await s.page.locator(nodeSelector(`${BOARD}/places/place1/bg`)).boundingBox())!;
-    await s.page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
-    await s.page.mouse.click(place.x + place.width / 2, place.y + place.height / 2);
+    await s.road.tapTwice(`${BOARD}/places/place1/bg`);
     expect((await request(13566, since))!.data).toEqual({ taskId: dispatch.data.taskId });
     await s.page.waitForTimeout(500);
     expect(sent(13566, since)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import {
   closeRewardPopup,
@@ -102,9 +102,7 @@ describe("experience activity", () => {
 
     since = lastSeq();
     s.standIn.holdNext(12108);
-    const { x, y } = await centerOf(s.page, `${ROWS}/commonAdvancedItem_0/btn`);
-    await s.page.mouse.click(x, y);
-    await s.page.mouse.click(x, y);
+    await s.road.tapTwice(`${ROWS}/commonAdvancedItem_0/btn`);
     await expect.poll(() => requestsOf(12108, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(12108);
     expect(requestsOf(12108, since).map((r) => r.data)).toEqual([{ taskId: 320001 }]);

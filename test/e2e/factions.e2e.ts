@@ -95,10 +95,7 @@ describe("factions", () => {
     since = lastSeq();
     s.standIn.holdNext(13202);
     const again = await boxesOf(ROWS);
-    const join = s.page.locator(nodeSelector(`${ROWS}/btnJoin`)).nth(again[1]!.i);
-    const box = (await join.boundingBox())!;
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.road.tapTwice(`${ROWS}/btnJoin`, again[1]!.i);
     await expect.poll(() => requestsOf(13202, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13202);
     expect(requestsOf(13202, since).map((r) => r.data)).toEqual([{ factionId: 201, isRecommend: false }]);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, expectClearOfEachOther, functionButton, logInAs, tapFunction, toast } from "./mainScreen";
 
@@ -63,9 +63,7 @@ describe("the heavenly jade", () => {
     // A double tap while the reply is held sends one charge; the bar then runs to 60 of 100.
     let since = s.road.lastSeq();
     s.standIn.holdNext(CHARGE);
-    const { x, y } = await centerOf(s.page, `${PAGE1}/chargeBtn`);
-    await s.page.mouse.click(x, y);
-    await s.page.mouse.click(x, y);
+    await s.road.tapTwice(`${PAGE1}/chargeBtn`);
     await expect.poll(() => requestsOf(CHARGE, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.page.waitForTimeout(500);
     expect(requestsOf(CHARGE, since)).toHaveLength(1);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeRewardPopup, expectClearOfEachOther, logInAs, tapFunction, toast } from "./mainScreen";
 
@@ -67,9 +67,7 @@ describe("the unique-knowledge books and soul gathering", () => {
     await s.road.waitText(`${BOOK}/detail/cost/lab`, "消耗:10");
     let since = s.road.lastSeq();
     s.standIn.holdNext(13486);
-    const up = await centerOf(s.page, `${BOOK}/detail/upBtn`);
-    await s.page.mouse.click(up.x, up.y);
-    await s.page.mouse.click(up.x, up.y);
+    await s.road.tapTwice(`${BOOK}/detail/upBtn`);
     await expect.poll(() => requestsOf(13486, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13486);
     expect(requestsOf(13486, since).map((r) => r.data)).toEqual([{ esotericaId: 3911, skillId: 3911021 }]);

@@ -91,11 +91,7 @@ describe("martial tower entry", () => {
     await expect.poll(rowTexts, { timeout: WAIT_MS }).toEqual(TIER2);
 
     since = s.road.lastSeq();
-    const glowing = s.page.locator(nodeSelector(`${ROWS}/box`)).first();
-    const at = await glowing.boundingBox();
-    if (!at) throw new Error("no box drawn");
-    await s.page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
-    await s.page.mouse.click(at.x + at.width / 2, at.y + at.height / 2);
+    await s.road.tapTwice(`${ROWS}/box`);
     await expect.poll(() => requestsOf(12210, since).length, { timeout: WAIT_MS }).toBe(1);
     expect(requestsOf(12210, since)[0]!.data).toEqual({ state: 102, floor: 1201 });
     await closeRewardPopup(s.road);

@@ -180,10 +180,7 @@ describe("martial tower floor map", () => {
       .toBe("三重");
     since = s.road.lastSeq();
     // A burst: the reply spends the room and hides its answers, so the second tap comes before it.
-    const box = await s.page.locator(nodeSelector(answer)).nth(1).boundingBox();
-    if (!box) throw new Error("the answer is not drawn");
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.road.tapTwice(answer, 1);
     expect((await oneRequest(12207, since)).data).toEqual({ paramId: 2, id: 1124 });
     await toast(s.road, "回答正确！");
     await s.page.waitForTimeout(300);

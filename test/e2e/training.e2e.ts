@@ -123,9 +123,7 @@ describe("the training ground", () => {
     await s.page.waitForTimeout(750);
     since = lastSeq();
     s.standIn.holdNext(13508);
-    const yes = await boxOf(`${ADD}/pulic_btn_yellow`);
-    await s.page.mouse.click(yes.x, yes.y);
-    await s.page.mouse.click(yes.x, yes.y);
+    await s.road.tapTwice(`${ADD}/pulic_btn_yellow`);
     await expect.poll(() => sent(13508, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13508);
     await toast(s.road, "训练位已解锁");

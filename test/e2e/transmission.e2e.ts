@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeHeroPanel, HERO_PANEL, logInAs, openHeroDetail, tapBuilding, toast } from "./mainScreen";
 
@@ -60,9 +60,7 @@ describe("skill transmission", () => {
     const ownLv = digits(await s.road.textOf(`${SELECT}/list/view/content/role0/lv`));
     since = s.road.lastSeq();
     s.standIn.holdNext(16108);
-    const { x, y } = await centerOf(s.page, `${SELECT}/btn_confirm`);
-    await s.page.mouse.click(x, y);
-    await s.page.mouse.click(x, y);
+    await s.road.tapTwice(`${SELECT}/btn_confirm`);
     await expect.poll(() => requestsOf(16108, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(16108);
     const placed = requestsOf(16108, since)[0]!.data as { position: number; heroId: string };

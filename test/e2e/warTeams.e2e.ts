@@ -264,9 +264,7 @@ describe("the war-team editor", () => {
     // The attack again: a double tap on begin fight, the station warning, one attack.
     await attackStation();
     await switchTeam(201);
-    const fight = await centre(`${EDITOR}/rightNode/layout/btn2`);
-    await s.page.mouse.click(fight.x, fight.y);
-    await s.page.mouse.click(fight.x, fight.y);
+    await s.road.tapTwice(`${EDITOR}/rightNode/layout/btn2`);
     await visible(`${CONFIRM}/lab`);
     expect(await s.road.textOf(`${CONFIRM}/lab`)).toMatch(/放弃原驻地/);
     since = s.road.lastSeq();

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import {
   CAMPAIGN,
@@ -91,9 +91,7 @@ describe("enlightenment", () => {
     // A double tap on upgrade while the reply is held sends one upgrade.
     since = s.road.lastSeq();
     s.standIn.holdNext(13752);
-    const up = await centerOf(s.page, `${VIEW}/skillPage/btn_up`);
-    await s.page.mouse.click(up.x, up.y);
-    await s.page.mouse.click(up.x, up.y);
+    await s.road.tapTwice(`${VIEW}/skillPage/btn_up`);
     await expect.poll(() => requestsOf(13752, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.page.waitForTimeout(400);
     expect(requestsOf(13752, since)).toHaveLength(1);
