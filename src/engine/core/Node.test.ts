@@ -37,6 +37,23 @@ describe("node tree", () => {
     expect(names(p)).toEqual(["e", "c", "b", "d", "a"]);
   });
 
+  it.each([
+    // Moved to the end of its zIndex, before a child of a higher one.
+    [[["m", 0], ["a", 0], ["b", 1]], "m", 1, ["a", "m", "b"], "b", ["a", "m", "b"]],
+    // Left at the end of the list, behind a child that arrived after one of a lower zIndex.
+    [[["a", 0], ["b", 1], ["c", 0], ["d", 2]], "d", 3, ["a", "c", "b", "d"], "b", ["a", "c", "b", "d"]],
+  ] as const)(
+    "after a move, a child that joins another zIndex finds its place by the list's order (%#)",
+    (kids, moved, to, order, joins, after) => {
+      const p = new Node("p");
+      for (const [name, z] of kids) p.addChild(new Node(name), z);
+      p.getChildByName(moved)!.setSiblingIndex(to);
+      expect(names(p)).toEqual(order);
+      p.getChildByName(joins)!.zIndex = 0;
+      expect(names(p)).toEqual(after);
+    },
+  );
+
   it("keeps the zIndex-then-arrival order through many changes, as a depth sort makes them", () => {
     const p = new Node("p");
     const kids = Array.from({ length: 40 }, (_, i) => new Node(`n${i}`));

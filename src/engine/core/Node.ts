@@ -250,10 +250,10 @@ export class Node {
     // at every message).
     const at = Math.max(0, Math.min(list.length - 1, Math.floor(index) || 0));
     moveWithin(list, from, at);
-    const next = list[at + 1];
-    if ((at === 0 || list[at - 1]!._zIndex <= this._zIndex) && (!next || next._zIndex > this._zIndex)) {
-      // The last of its zIndex: the newest number keeps the list in draw order with no other
-      // child renumbered (a list's dropped line goes there at every message).
+    if (at === list.length - 1 && list[0]!._zIndex === this._zIndex) {
+      // Last of siblings that all share its zIndex: the newest number is the order renumbering
+      // would give, with no other child renumbered (a list's dropped line goes there at every
+      // message). Anywhere else, a child of another zIndex may hold a number out of list order.
       this._order = nextOrder++;
     } else {
       // Renumber so that a later zIndex sort keeps this order.

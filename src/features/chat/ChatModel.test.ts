@@ -254,10 +254,11 @@ describe("ChatModel ticker", () => {
     chat.curType = T.WORLD;
     const last = (n: number) => chat.getLastMsgByType(T.WORLD, n).map((l) => l.content);
     const held = chat.getLastMsgByType(T.WORLD, 2);
-    expect([last(0), last(1), last(3), last(9)]).toEqual([
+    expect([last(0), last(1), last(3), last(9), last(Number.POSITIVE_INFINITY)]).toEqual([
       [],
       ["t5"],
       ["w5", "s5", "t5"],
+      ["s1", "w2", "t3", "w5", "s5", "t5"],
       ["s1", "w2", "t3", "w5", "s5", "t5"],
     ]);
     // A list handed out is the asker's: later asks leave it as it was.

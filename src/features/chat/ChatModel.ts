@@ -651,11 +651,11 @@ class LastLines {
     // An ask for no number of lines (NaN) gets none, as one for none does.
     this.n = n >= 1 ? n : 0;
     this.count = 0;
-    if (this.times.length < this.n) this.times = new Float64Array(this.n);
   }
 
   walk(list: readonly ChatMsg[]): void {
-    const { lines, times, n } = this;
+    const { lines, n } = this;
+    let times = this.times;
     if (n === 0) return;
     for (let k = 0; k < list.length; k++) {
       const line = list[k]!;
@@ -665,6 +665,12 @@ class LastLines {
       let at = this.count;
       while (at > 0 && times[at - 1]! > time) at--;
       if (!full) {
+        // Grown as lines take places, not to n at once: an ask for every line gives no bound.
+        if (this.count === times.length) {
+          const grown = new Float64Array(times.length * 2);
+          grown.set(times);
+          this.times = times = grown;
+        }
         for (let i = this.count; i > at; i--) {
           lines[i] = lines[i - 1]!;
           times[i] = times[i - 1]!;
