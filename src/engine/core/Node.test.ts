@@ -39,9 +39,32 @@ describe("node tree", () => {
 
   it.each([
     // Moved to the end of its zIndex, before a child of a higher one.
-    [[["m", 0], ["a", 0], ["b", 1]], "m", 1, ["a", "m", "b"], "b", ["a", "m", "b"]],
+    [
+      [
+        ["m", 0],
+        ["a", 0],
+        ["b", 1],
+      ],
+      "m",
+      1,
+      ["a", "m", "b"],
+      "b",
+      ["a", "m", "b"],
+    ],
     // Left at the end of the list, behind a child that arrived after one of a lower zIndex.
-    [[["a", 0], ["b", 1], ["c", 0], ["d", 2]], "d", 3, ["a", "c", "b", "d"], "b", ["a", "c", "b", "d"]],
+    [
+      [
+        ["a", 0],
+        ["b", 1],
+        ["c", 0],
+        ["d", 2],
+      ],
+      "d",
+      3,
+      ["a", "c", "b", "d"],
+      "b",
+      ["a", "c", "b", "d"],
+    ],
   ] as const)(
     "after a move, a child that joins another zIndex finds its place by the list's order (%#)",
     (kids, moved, to, order, joins, after) => {
