@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, settled, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { Func, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The equipment workshop of the mid-game account, by taps only: the bag's level-up material and
@@ -67,6 +67,9 @@ describe("the equipment workshop", () => {
         await s.page.locator(nodeSelector(`${WS}/equipLayout/equip${slot}/spot/CommonItem`)).count(),
       ).toBe(0);
     }
+    // The panels slide in from the right 0.1 s after the workshop is made, which can be after its
+    // pieces show: a tap before then lands where the button is about to leave.
+    await settled(s.road, `${WS}/intensify/btn1`);
     const before = await pieces();
     const worn = Object.entries(before).filter(([, [, hero]]) => hero === HERO);
     expect(worn.length).toBe(6);
