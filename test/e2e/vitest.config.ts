@@ -15,6 +15,9 @@ export default defineConfig({
     maxWorkers: 4,
     testTimeout: 180_000,
     hookTimeout: 120_000,
+    // A poll waits as long as a road's step may take (WAIT_MS): the 1 s default is short for a
+    // reply and its redraw on a loaded machine.
+    expect: { poll: { timeout: 10_000 } },
     reporters: process.env.CI_E2E_RESULTS ? ["default", "json"] : ["default"],
     outputFile: process.env.CI_E2E_RESULTS ? { json: process.env.CI_E2E_RESULTS } : undefined,
   },
