@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, settled, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, closeFactionTip, closeLoginPopups, logInAs, tapFunction, toast } from "./mainScreen";
 
 // The city panel in the real client against the stand-in, for the late account (a member of
@@ -144,7 +144,9 @@ describe("the city panel", () => {
     await visible(`${DECLARE}/panel/time4`);
     expect(await s.road.textOf(`${DECLARE}/panel/time1`)).toBe("10分钟");
     expect(await s.road.textOf(`${DECLARE}/panel/time4`)).toBe("1天");
-    // A drag past the bar's end snaps to the last stop.
+    // A drag past the bar's end snaps to the last stop. The popup grows in: the bar is measured
+    // once it has come to rest, or the press may miss the handle.
+    await settled(s.road, `${DECLARE}/panel/slider`);
     const handle = (await s.page.locator(nodeSelector(`${DECLARE}/panel/slider/handle`)).boundingBox())!;
     const bar = (await s.page.locator(nodeSelector(`${DECLARE}/panel/slider`)).boundingBox())!;
     await s.page.mouse.move(handle.x + handle.width / 2, handle.y + handle.height / 2);
