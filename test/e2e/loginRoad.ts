@@ -107,21 +107,37 @@ export class LoginRoad {
    * lies under what it shows.
    */
   async tapAt(path: string, fx: number, fy: number, nth = 0, clicks = 1): Promise<void> {
+    const box = await this.restingBox(path, nth, fx, fy);
+    const x = box.x + box.width * fx;
+    const y = box.y + box.height * fy;
+    for (let i = 0; i < clicks; i++) await this.page.mouse.click(x, y);
+  }
+
+  /**
+   * The drawn part of the `nth` node sharing a path (from 0) once it stands still: its point at
+   * the fractions `fx`, `fy` of the box in two readings 40 ms apart within half a pixel (a
+   * button that breathes about its centre stands still there). A press, a drag or a point read
+   * for a raw click is taken here, where a player's finger would find the control, not where it
+   * passed while sliding or growing in.
+   */
+  async restingBox(
+    path: string,
+    nth = 0,
+    fx = 0.5,
+    fy = 0.5,
+  ): Promise<{ x: number; y: number; width: number; height: number }> {
     const node = this.page.locator(nodeSelector(path)).nth(nth);
     const until = Date.now() + WAIT_MS;
     let last: { x: number; y: number } | null = null;
     for (;;) {
       // Past the deadline a last look still gets a moment: a figure that never stands still (a
-      // visitor walking to and fro) is tapped where it is then, not failed on a 1 ms wait.
+      // visitor walking to and fro) is taken where it is then, not failed on a 1 ms wait.
       await node.waitFor({ state: "visible", timeout: Math.max(1000, until - Date.now()) });
       const box = await this.onScreen(await node.boundingBox());
       const now = box ? { x: box.x + box.width * fx, y: box.y + box.height * fy } : null;
       const still = now && last && Math.abs(now.x - last.x) < 0.5 && Math.abs(now.y - last.y) < 0.5;
-      if (now && (still || Date.now() > until)) {
-        for (let i = 0; i < clicks; i++) await this.page.mouse.click(now.x, now.y);
-        return;
-      }
-      if (!now && Date.now() > until) throw new Error(`node ${path} is not drawn inside the window`);
+      if (box && (still || Date.now() > until)) return box;
+      if (!box && Date.now() > until) throw new Error(`node ${path} is not drawn inside the window`);
       last = now;
       await this.page.waitForTimeout(40);
     }
