@@ -163,6 +163,20 @@ describe("troops through a recomputation", () => {
   });
 });
 
+describe("troop counts from a recruitment", () => {
+  it("skip heroes that are not the player's own, and tell the wage nothing for them", () => {
+    GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
+    GameDataModel.heroTryMap = { 1002: { heroId: 1002, lv: 1 } };
+    const wage = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHWAGE, wage);
+    GameCommonFunc.changeHeroSoldierNum({ 1002: 10, 4242: 5 });
+    expect(Object.keys(GameDataModel._heroMap ?? {})).toEqual(["1001"]);
+    expect(wage).not.toHaveBeenCalled();
+    GameCommonFunc.changeHeroSoldierNum({ 1001: 10 });
+    expect(wage).toHaveBeenCalledOnce();
+  });
+});
+
 describe("trial heroes", () => {
   it("are computed into the trial map only; the trial map hands out its own records", () => {
     GameDataModel.heroMap = { 1001: { heroId: 1001, lv: 3 } };
@@ -296,6 +310,7 @@ describe("heroes merged from a push", () => {
   it.each([
     ["a list", [{ heroId: 1001, lv: 7 }], 1, 7],
     ["a map", { 1001: { heroId: 1001, lv: 8 } }, 1, 8],
+    ["an empty map", {}, 1, 3],
     ["null", null, 0, 3],
     ["a text", "1001", 0, 3],
     ["a record without heroId", [{ lv: 9 }], 1, 3],
