@@ -7,6 +7,7 @@ import { Http } from "../framework/Http";
 import { LinkWebsocket } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
 import { Tool } from "../framework/Tool";
+import { UIMgr } from "../framework/UIMgr";
 import { LoginLogic } from "../startup/LoginLogic";
 import { lastSent, openLink, reply, setUpSession, tearDownSession } from "../startup/testing/sessionTestKit";
 import { AndroidPlatform } from "./AndroidPlatform";
@@ -231,15 +232,18 @@ describe("development adapters: shares, ads and leaving", () => {
     expect(got).toHaveBeenCalledWith("66", false);
   });
 
-  it("LocalPlatform's poster menu claims the reward a second later", () => {
+  it("LocalPlatform's poster menu closes the poster view and claims the reward a second later", () => {
     const claim = vi.fn();
+    const hide = vi.spyOn(UIMgr, "hide");
     LocalPlatform.claimPosterShareReward = claim;
     try {
       new LocalPlatform().showShareImageMenu(4);
       engine.advance(999);
       expect(claim).not.toHaveBeenCalled();
+      expect(hide).not.toHaveBeenCalled();
       engine.advance(1);
       expect(claim).toHaveBeenCalledWith(4);
+      expect(hide).toHaveBeenCalledWith("prefab/posterShare/PosterShare");
     } finally {
       LocalPlatform.claimPosterShareReward = null;
     }
