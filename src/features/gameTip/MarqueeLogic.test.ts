@@ -264,10 +264,15 @@ describe("bad announcements", () => {
     expect(shown[0]).not.toContain("甲");
   });
 
-  it("a login notice list that is not a list queues nothing", () => {
-    MarqueeLogic.ins.queueLoginNotices({ 0: gm("x") });
+  it.each([
+    ["no notices", undefined],
+    ["a list that is not a list", { 0: gm("x") }],
+  ])("a login with %s queues nothing, and a later main city none either", (_, notices) => {
+    MarqueeLogic.ins.queueLoginNotices(notices);
     engine.advance(20);
-    expect(shown).toEqual([]);
     expect(MarqueeLogic.ins.firstPlay).toBe(false);
+    MarqueeLogic.ins.queueLoginNotices([gm("再来")]);
+    engine.advance(playMs(820));
+    expect(shown).toEqual([]);
   });
 });
