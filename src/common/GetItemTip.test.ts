@@ -110,6 +110,20 @@ describe("single-item flights", () => {
     }
   });
 
+  it.each([
+    ["rightwards", { x: 200, y: 0 }, 180],
+    ["leftwards", { x: -200, y: 0 }, 360],
+    ["upwards", { x: 0, y: 400 }, 270],
+  ])("flying %s turns its node along the step, plus 180 degrees", (_way, end, angle) => {
+    // A middle point on the straight line, so that every step points the same way.
+    vi.spyOn(random, "range").mockReturnValue(0);
+    const { node } = fly({ x: 0, y: 0 }, end);
+    for (const step of [50, 100, 100]) {
+      engine.advance(step);
+      expect(node.angle).toBeCloseTo(angle, 6);
+    }
+  });
+
   it("computes the quadratic point", () => {
     const path = new Node().addComponent(ItemFlyPath);
     expect(path.bessel(0.5, 0, 0, 100, 200, 200, 0)).toEqual({ x: 100, y: 100 });
