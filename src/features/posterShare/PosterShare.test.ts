@@ -72,6 +72,22 @@ describe("the share poster", () => {
     expect(partOf(KEY, "img").active).toBe(false);
   });
 
+  it.each([
+    ["head top left, code bottom right", 2, true, false],
+    ["head top right, code bottom left", 3, false, true],
+  ])("stands the groups 50 inside their sides: %s", async (_name, id, headLeft, codeLeft) => {
+    await open(id);
+    engine.advance(50);
+    const W = director.visibleSize.width;
+    const box = (path: string) => partOf(KEY, path).getBoundingBoxToWorld();
+    const head = box("playerInfo/layout/head");
+    const name = box("playerInfo/layout/lab");
+    const code = box("code/layout/img");
+    if (headLeft) expect([head.x, name.x > head.x]).toEqual([50, true]);
+    else expect([head.x + head.width, name.x < head.x]).toEqual([W - 50, true]);
+    expect(codeLeft ? code.x : code.x + code.width).toBe(codeLeft ? 50 : W - 50);
+  });
+
   it("stands the poster's text 20 from the right edge", async () => {
     await open(3);
     expect(partOf(KEY, "play").x).toBe(director.visibleSize.width / 2 - 20);
