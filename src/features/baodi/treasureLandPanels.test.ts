@@ -18,6 +18,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -329,6 +330,7 @@ describe("the labourer manager", () => {
 
   it("no gold and no purchases left: the gold shortage road, not the purchases toast", () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const events = vi.spyOn(BuryingMgr, "event");
     model().fertile = { labor: 1, laborMax: 3, power: 10, buy: 3 };
     GameDataModel.setItemNum(10003, 0, false);
     open(UIEnums.FACTOTUMMGR);
@@ -944,6 +946,7 @@ describe("the auto-collect buttons", () => {
       Global.platform = before;
     });
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const events = vi.spyOn(BuryingMgr, "event");
     model().isBuyCard = null;
     model().fertile = { labor: 1, autoState: 0, catchState: 0, target: {} };
     open(UIEnums.AUTOCOLLECTION);
@@ -953,6 +956,7 @@ describe("the auto-collect buttons", () => {
       [[10003]],
       0,
     ]);
+    expect(events.mock.calls.map(([id]) => id)).toEqual([50067]);
   });
 
   it.each([
@@ -1064,6 +1068,7 @@ describe("the spot popup's texts and limits", () => {
 describe("the refresh confirmation and the card's texts", () => {
   it("refresh confirmation: price, plain text, tick; short gold", () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const events = vi.spyOn(BuryingMgr, "event");
     GameDataModel.setItemNum(10003, 0, false);
     model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN } };
     open(UIEnums.BAODITIP2);

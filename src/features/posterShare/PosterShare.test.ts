@@ -7,6 +7,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { StartViewKeys } from "../../framework/enums/StartViewKeys";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -125,6 +126,7 @@ describe("the share poster", () => {
   });
 
   it("closes on a tap only from 3 s after opening, and brings the share buttons back", async () => {
+    const hide = vi.spyOn(UIMgr, "hide");
     await open(2);
     const root = viewOf(KEY)!.node;
     engine.advance(2900);
@@ -135,6 +137,8 @@ describe("the share poster", () => {
     engine.advance(50);
     expect(viewOf(KEY)?.isShow ?? false).toBe(false);
     expect(hidden.mock.calls.at(-1)?.[0]).toBe(true);
+    // The line-up poster under it goes with it.
+    expect(hide).toHaveBeenCalledWith(UIEnums.POSTERSHAREEMBATTLE);
   });
 
   it("closes at once on a poster without a row, logged", async () => {
