@@ -18,6 +18,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -329,6 +330,7 @@ describe("the labourer manager", () => {
 
   it("no gold and no purchases left: the gold shortage road, not the purchases toast", () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const events = vi.spyOn(BuryingMgr, "event");
     model().fertile = { labor: 1, laborMax: 3, power: 10, buy: 3 };
     GameDataModel.setItemNum(10003, 0, false);
     open(UIEnums.FACTOTUMMGR);
@@ -391,6 +393,26 @@ describe("the auto-collect list", () => {
     emitTouchEnd(row.getChildByName("cutBtn")!);
     expect([item.data?.vlaue, model().autoMap["10002"]]).toEqual([1, 1]);
     expect(JSON.parse(NewLocalStorage.ins.getItem(`${OWN}_BaodiAutoMap`)!)).toEqual({ 10002: 1 });
+  });
+
+  it("stopped, a tick takes the resource out and puts it back at the row's level, each saved", () => {
+    const kept = () => JSON.parse(NewLocalStorage.ins.getItem(`${OWN}_BaodiAutoMap`) ?? "null");
+    model().fertile = { labor: 1, catchState: 0, target: { 10002: 2 } };
+    open(UIEnums.AUTOCOLLECTION);
+    for (let i = 0; i < 10; i++) engine.advance(100);
+    const row = partOf(UIEnums.AUTOCOLLECTION, "UIScrollView/view/content").children.find(
+      (c) => c.getComponent(autoItem)?.data?.id === "10002",
+    )!;
+    const tick = () => row.getChildByName("autoClick")!.getChildByName("zb_img_dagou")!.active;
+    expect([tick(), textOf(UIEnums.AUTOCOLLECTION, "lab1")]).toEqual([true, lang("paradiseTips_23")]);
+    expect(row.getChildByName("lab")!.getComponent(Label)!.string).toBe(`${lang("ui_10107")}2`);
+    emitTouchEnd(row.getChildByName("autoClick")!);
+    expect([tick(), model().autoMap, kept()]).toEqual([false, {}, {}]);
+    // Unticked, a level change moves the row and is saved, the list staying without it.
+    emitTouchEnd(row.getChildByName("cutBtn")!);
+    expect([row.getComponent(autoItem)!.data!.vlaue, kept()]).toEqual([1, {}]);
+    emitTouchEnd(row.getChildByName("autoClick")!);
+    expect([tick(), model().autoMap, kept()]).toEqual([true, { 10002: 1 }, { 10002: 1 }]);
   });
 
   it("a timed right that runs out while the popup is open reads 0 and stops", () => {
@@ -915,6 +937,73 @@ describe("the auto-collect buttons", () => {
     expect(count(P.S_BAODINEW_BUYAUTO)).toBe(1);
   });
 
+  it("too little gold for the right: the tap is reported, the shortage road runs, no spending and no request", () => {
+    GameDataModel.setItemNum(10003, 199, false);
+    const report = vi.fn();
+    const before = Global.platform;
+    Global.platform = { sdkReportEvent: report } as never;
+    onTestFinished(() => {
+      Global.platform = before;
+    });
+    const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const events = vi.spyOn(BuryingMgr, "event");
+    model().isBuyCard = null;
+    model().fertile = { labor: 1, autoState: 0, catchState: 0, target: {} };
+    open(UIEnums.AUTOCOLLECTION);
+    emitTouchEnd(partOf(UIEnums.AUTOCOLLECTION, "btn1"));
+    expect([report.mock.calls, short.mock.calls, count(P.S_BAODINEW_BUYAUTO)]).toEqual([
+      [["function_click", { function_clickid: "50038" }]],
+      [[10003]],
+      0,
+    ]);
+    expect(events.mock.calls.map(([id]) => id)).toEqual([50067]);
+  });
+
+  it.each([
+    ["the card button leads to the card and closes", "btn2", false],
+    ["the small card button opens the card over it", "cardBtn", true],
+  ])("%s", (_name, path, stays) => {
+    model().isBuyCard = null;
+    model().fertile = { labor: 1, autoState: 0, catchState: 0, target: {} };
+    open(UIEnums.AUTOCOLLECTION);
+    emitTouchEnd(partOf(UIEnums.AUTOCOLLECTION, path));
+    engine.advance(50);
+    expect([UIMgr.isShow(UIEnums.BAODICARD), UIMgr.isShow(UIEnums.AUTOCOLLECTION)]).toEqual([true, stays]);
+  });
+
+  it("a card bought while the popup is open swaps buy and card for start, drawn again", () => {
+    model().isBuyCard = null;
+    model().fertile = { labor: 1, autoState: 0, catchState: 0, target: {} };
+    open(UIEnums.AUTOCOLLECTION);
+    const spine = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHBAODIBTNSPINE, spine);
+    model().isBuyCard = true;
+    MsgMgr.emit(MsgEnums.REFRESHBTN);
+    expect(
+      ["btn1", "btn2", "btn3", "btn3/lab2"].map((p) => partOf(UIEnums.AUTOCOLLECTION, p).active),
+    ).toEqual([false, false, true, false]);
+    expect(spine).toHaveBeenCalledTimes(1);
+    MsgMgr.off(MsgEnums.REFRESHBAODIBTNSPINE, spine);
+  });
+
+  it("starting sends the whole list and, answered, lights the button and says so", async () => {
+    model().isBuyCard = true;
+    model().fertile = { labor: 1, autoState: 1, catchState: 0, target: { 10002: 2 } };
+    open(UIEnums.AUTOCOLLECTION);
+    emitTouchEnd(partOf(UIEnums.AUTOCOLLECTION, "btn3"));
+    expect(sent.find(([id]) => id === P.S_BAODINEW_SWITCHAUTO)![1]).toEqual({
+      state: 1,
+      target: { 10002: 2 },
+    });
+    answer(P.S_BAODINEW_SWITCHAUTO, { autoState: 1, catchState: 1 });
+    await flush();
+    expect([
+      toasts.at(-1),
+      textOf(UIEnums.AUTOCOLLECTION, "btn3/lab"),
+      partOf(UIEnums.AUTOCOLLECTION, "btn3/uiEffect_renwu").active,
+    ]).toEqual([lang("paradiseTips_17"), lang("cxui_0019"), true]);
+  });
+
   it("starting with an empty list toasts and sends nothing; stopping sends the list", async () => {
     model().isBuyCard = true;
     model().fertile = { labor: 1, autoState: 1, catchState: 0, target: {} };
@@ -979,6 +1068,7 @@ describe("the spot popup's texts and limits", () => {
 describe("the refresh confirmation and the card's texts", () => {
   it("refresh confirmation: price, plain text, tick; short gold", () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const events = vi.spyOn(BuryingMgr, "event");
     GameDataModel.setItemNum(10003, 0, false);
     model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN } };
     open(UIEnums.BAODITIP2);

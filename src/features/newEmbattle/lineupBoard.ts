@@ -21,12 +21,13 @@ import { FIGURE_DRAG_PX } from "./embattleShared";
  * ("leftNode/filtrate"). The bar sets them as its panel first slides open: the panel starts
  * hidden, and its thirty labels measured in the editor's opening made that one long task.
  */
-export function setFilterTexts(root: Node): void {
+export function setFilterTexts(root: Node, defenceKey = "skillBuffName_0003"): void {
   const bar = find("leftNode/filtrate", root)?.getComponent(embattleFiltrate);
-  if (bar) bar.beforeFirstOpen = writeFilterTexts;
+  if (bar) bar.beforeFirstOpen = (node) => writeFilterTexts(node, defenceKey);
 }
 
-function writeFilterTexts(bar: Node): void {
+/** `defenceKey` names the third battle-symbol option: the war-team editor words it its own way. */
+function writeFilterTexts(bar: Node, defenceKey: string): void {
   const base = "mask/sx/";
   const texts: Array<[string, string]> = [
     ["shaixuan/type1/bz_txt_pinji", "cxui_0253"],
@@ -38,7 +39,7 @@ function writeFilterTexts(bar: Node): void {
   ];
   const options: Array<[number, string[]]> = [
     [1, ["ui_11320", "ui_12112", "ui_12113", "ui_12114", "ui_12115", "cxui_0254"]],
-    [2, ["ui_11320", "cxui_0210", "skillBuffName_0003", "ui_11545", "cxui_0259", "cxui_0260"]],
+    [2, ["ui_11320", "cxui_0210", defenceKey, "ui_11545", "cxui_0259", "cxui_0260"]],
     [3, ["ui_11320", "cxui_0261", "cxui_0262", "cxui_0263", "cxui_0264", "cxui_0265"]],
   ];
   for (const [type, keys] of options) {

@@ -7,6 +7,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { StartViewKeys } from "../../framework/enums/StartViewKeys";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
@@ -72,6 +73,22 @@ describe("the share poster", () => {
     expect(partOf(KEY, "img").active).toBe(false);
   });
 
+  it.each([
+    ["head top left, code bottom right", 2, true, false],
+    ["head top right, code bottom left", 3, false, true],
+  ])("stands the groups 50 inside their sides: %s", async (_name, id, headLeft, codeLeft) => {
+    await open(id);
+    engine.advance(50);
+    const W = director.visibleSize.width;
+    const box = (path: string) => partOf(KEY, path).getBoundingBoxToWorld();
+    const head = box("playerInfo/layout/head");
+    const name = box("playerInfo/layout/lab");
+    const code = box("code/layout/img");
+    if (headLeft) expect([head.x, name.x > head.x]).toEqual([50, true]);
+    else expect([head.x + head.width, name.x < head.x]).toEqual([W - 50, true]);
+    expect(codeLeft ? code.x : code.x + code.width).toBe(codeLeft ? 50 : W - 50);
+  });
+
   it("stands the poster's text 20 from the right edge", async () => {
     await open(3);
     expect(partOf(KEY, "play").x).toBe(director.visibleSize.width / 2 - 20);
@@ -109,6 +126,7 @@ describe("the share poster", () => {
   });
 
   it("closes on a tap only from 3 s after opening, and brings the share buttons back", async () => {
+    const hide = vi.spyOn(UIMgr, "hide");
     await open(2);
     const root = viewOf(KEY)!.node;
     engine.advance(2900);
@@ -119,6 +137,8 @@ describe("the share poster", () => {
     engine.advance(50);
     expect(viewOf(KEY)?.isShow ?? false).toBe(false);
     expect(hidden.mock.calls.at(-1)?.[0]).toBe(true);
+    // The line-up poster under it goes with it.
+    expect(hide).toHaveBeenCalledWith(UIEnums.POSTERSHAREEMBATTLE);
   });
 
   it("closes at once on a poster without a row, logged", async () => {

@@ -88,6 +88,9 @@ export class PosterShare extends UIBase {
       info.anchorX = head.left ? 0 : 1;
       info.x = (head.left ? -1 : 1) * (W / 2 - EDGE);
       info.y = (head.bottom ? -1 : 1) * (H / 2 - info.height / 2);
+      // The row is what stands at the side: anchored with its group, at the group's point.
+      layout.anchorX = info.anchorX;
+      layout.x = 0;
       const lab = nodeAt(layout, "lab");
       lab?.setSiblingIndex(head.left ? 1 : 0);
     }
@@ -97,6 +100,11 @@ export class PosterShare extends UIBase {
       code.anchorX = codeSide.left ? 0 : 1;
       code.x = (codeSide.left ? -1 : 1) * (W / 2 - EDGE);
       code.y = (codeSide.bottom ? -1 : 1) * (H / 2 - (code.height / 2 + CODE_LIFT));
+      const row = nodeAt(code, "layout");
+      if (row) {
+        row.anchorX = code.anchorX;
+        row.x = 0;
+      }
       nodeAt(code, "layout/img")?.setSiblingIndex(codeSide.left ? 99 : 0);
     }
   }

@@ -5,6 +5,7 @@ import buildButton from "../../../assets/prefab/posterShare/posterShareBtn";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { partOf, viewOf } from "../../common/popupTestKit";
+import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { emitTouchEnd } from "../../engine/testing/input";
@@ -29,13 +30,26 @@ let engine: TestEngine;
 beforeEach(() => {
   ({ engine } = setUpMainView({
     tables: {
-      languageDB: lang,
+      languageDB: {
+        ...lang,
+        posterFormationDes: { china: "攻击提升{0}%" },
+        posterFormationName: { china: "锋矢阵" },
+      },
       posterShareDB: {
         1: { id: 1, reward: [[10003, 100]] },
         2: { id: 2, reward: [[10003, 12500]] },
         3: { id: 3, reward: [] },
       },
-      formationDB: { 7: { id: 7, rarebookId: 5, describe: "", name: "", formationIcon: 1 } },
+      formationDB: {
+        7: { id: 7, rarebookId: 5, describe: "", name: "", formationIcon: 1 },
+        8: {
+          id: 8,
+          rarebookId: 5,
+          describe: "posterFormationDes",
+          name: "posterFormationName",
+          formationIcon: 2,
+        },
+      },
       rarebookLvDB: { 5001: { id: 5001, parameterShow: 1, additionCon: [250] } },
     },
     prefabs: { [UIEnums.POSTERSHAREEMBATTLE]: () => ({ default: buildEmbattle }) },
@@ -126,6 +140,29 @@ describe("the poster share button", () => {
   });
 });
 
+describe("the poster opener", () => {
+  it.each([
+    [
+      "poster 2 opens the share poster with its id",
+      true,
+      { id: 2, roleIds: [1] },
+      [StartViewKeys.POSTERSHARE, { id: 2 }],
+    ],
+    [
+      "poster 3 opens the line-up poster with the whole data",
+      true,
+      { id: 3, roleIds: [1], formationId: 7 },
+      [UIEnums.POSTERSHAREEMBATTLE, { id: 3, roleIds: [1], formationId: 7 }],
+    ],
+    ["a host without the image menu opens nothing", false, { id: 2 }, null],
+  ])("%s", (_name, menu, data, opened) => {
+    Global.platform = { isShowShareImageMenu: menu } as any;
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    GameCommonFunc.openView(CommonEnums.OPENPOSTERSHARE, undefined, data);
+    expect(dispatch.mock.calls.map(([key, , d]) => [key, d])).toEqual(opened ? [opened] : []);
+  });
+});
+
 describe("the line-up poster", () => {
   it("collects the first three distinct quench effects in slot order", () => {
     expect(quenchEffectIds([{ effects: "5,5" }, { effects: "0,7" }, { effects: "9,11" }])).toEqual([5, 7, 9]);
@@ -137,6 +174,38 @@ describe("the line-up poster", () => {
     // No level row: no bonus.
     GameDataModel.setBookInfo(5, { lv: 3 });
     expect(formationBonus({ rarebookId: 5 })).toBe(0);
+  });
+
+  it("builds one card per hero, a second opening replacing the first's, shows its formation and closes from 3 s", async () => {
+    const open = async (roleIds: number[]) => {
+      UIMgr.dispatch(UIEnums.POSTERSHAREEMBATTLE, MsgEnums.POSTERSHAREEMBATTLE, {
+        id: 3,
+        roleIds,
+        formationId: 8,
+      });
+      for (let i = 0; i < 5; i++) await Promise.resolve();
+    };
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    await open([1001, 1002, 1003]);
+    await open([1004]);
+    engine.advance(100);
+    const view = viewOf(UIEnums.POSTERSHAREEMBATTLE)!;
+    expect(partOf(UIEnums.POSTERSHAREEMBATTLE, "layout").children).toHaveLength(1);
+    const formation = partOf(UIEnums.POSTERSHAREEMBATTLE, "formation");
+    expect([formation.active, formation.x]).toEqual([true, -director.visibleSize.width / 2]);
+    expect([
+      textAt(view.node, "formation/cutFormation/lab"),
+      textAt(view.node, "formation/cutFormation/formationLab"),
+    ]).toEqual(["攻击提升2.50%", "锋矢阵"]);
+    engine.advance(1000);
+    expect(dispatch).toHaveBeenCalledWith(StartViewKeys.POSTERSHARE, MsgEnums.POSTERSHARE, { id: 3 });
+    UIMgr.hide(StartViewKeys.POSTERSHARE);
+    emitTouchEnd(view.node);
+    expect(view.isShow).toBe(true);
+    engine.advance(2000);
+    emitTouchEnd(view.node);
+    engine.advance(50);
+    expect(viewOf(UIEnums.POSTERSHAREEMBATTLE)?.isShow ?? false).toBe(false);
   });
 
   it("puts the share poster over itself after a second and hides only the formation without its row", async () => {

@@ -1,5 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildWudaoButton from "../../../assets/prefab/tianjiyu/WudaoEmbattleBtn";
 import buildEditor from "../../../assets/prefab/warMap/WarMapEmbattle";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MissionHelpers } from "../../common/MissionHelpers";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -8,6 +10,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, tap } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { SoundMgr } from "../../framework/SoundMgr";
@@ -31,6 +34,7 @@ let tips: string[];
 let sent: Sent[];
 let alerts: Array<[string, (() => void) | undefined]>;
 const dispatched: string[] = [];
+const dispatchedWith: Array<[string, unknown]> = [];
 
 const role = (id: number, sectID: number) => ({
   id,
@@ -53,7 +57,10 @@ const HEROES = {
 beforeEach(() => {
   ({ engine } = setUpMainView({
     masterLv: 40,
-    prefabs: { [UIEnums.WARMAPEMBATTLE]: () => ({ default: buildEditor }) },
+    prefabs: {
+      [UIEnums.WARMAPEMBATTLE]: () => ({ default: buildEditor }),
+      "prefab/tianjiyu/WudaoEmbattleBtn": () => ({ default: buildWudaoButton }),
+    },
     tables: {
       roleDB: {
         11: role(11, 1),
@@ -85,6 +92,12 @@ beforeEach(() => {
         7001: { id: 7001, additionType: [3], additionCon: [2] },
         8001: { id: 8001, additionType: [1, 3], additionCon: [100, 1] },
       },
+      mapWorldDB: {
+        99001: { id: 99001, mapBuildType: 1 },
+        99002: { id: 99002, mapBuildType: 2 },
+        99003: { id: 99003, mapBuildType: 2 },
+        99004: { id: 99004, mapBuildType: 3 },
+      },
       publicParamDB: {
         FORMATION_UNLOCK_LV: { id: "FORMATION_UNLOCK_LV", value: "30|50|70" },
         GUILD_WAR_INJURED_CD: { id: "GUILD_WAR_INJURED_CD", value: "600" },
@@ -102,9 +115,11 @@ beforeEach(() => {
   vi.spyOn(TipMgr, "showAlert").mockImplementation((text, cb) => void alerts.push([text, cb]));
   sent = probe.recordSendTuples();
   dispatched.length = 0;
+  dispatchedWith.length = 0;
   const real = UIMgr.dispatch.bind(UIMgr);
   vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name, data) => {
     dispatched.push(key);
+    dispatchedWith.push([key, data]);
     if (key === UIEnums.WARMAPEMBATTLE || name.startsWith(UIEnums.WARMAPEMBATTLE)) real(key, name, data);
   });
   GameDataModel.heroMap = structuredClone(HEROES);
@@ -207,6 +222,21 @@ describe("opening", () => {
   });
 });
 
+it("the filter panel carries its texts, the third battle symbol worded for war teams", () => {
+  open();
+  tap(part("leftNode/filtrate/btn"));
+  const text = (path: string) =>
+    find(`leftNode/filtrate/mask/sx/${path}`, editor().node)?.getComponent(Label)?.string;
+  expect([
+    text("shaixuan/type2/bz_txt_dingwei"),
+    text("shaixuan/type2/layout/btn1/lab"),
+    text("shaixuan/type2/layout/btn2/lab"),
+    text("shaixuan/type3/layout/btn5/lab"),
+    text("lab1"),
+  ]).toEqual(["cxui_0255", "cxui_0210", "cxui_0626", "cxui_0265", "cxui_0266"].map((k) => DBMgr.getLang(k)));
+  expect(DBMgr.getLang("cxui_0626")).not.toBe("");
+});
+
 describe("the roster's width", () => {
   it.each([
     ["the design width", 1280, 720, 1020],
@@ -240,6 +270,13 @@ describe("saves", () => {
 
   it.each([
     ["a tap on the figure", () => tap(part("leftGrid/grid2"))],
+    [
+      "a tap on its roster head",
+      () => {
+        engine.advance(100);
+        tap(headOf(11));
+      },
+    ],
     ["dragging it off the grid", () => drag(cellPoint(2), new Vec2(640, 600))],
   ])("taking off the only hero by %s: the tip, the hero back, nothing sent", (_name, act) => {
     open();
@@ -247,6 +284,18 @@ describe("saves", () => {
     expect(tips).toContain("ui_12441");
     expect(placed()).toEqual({ 2: 11 });
     expect(saves()).toEqual([]);
+  });
+
+  it("a roster hero dropped on a formation cell not open yet asks for research; beside it, nothing", () => {
+    open();
+    engine.advance(100);
+    drag(centerOf(headOf(12)), cellPoint(8));
+    expect(dispatchedWith.filter(([k]) => k === UIEnums.GOTORESEARCHTIP)).toEqual([
+      [UIEnums.GOTORESEARCHTIP, 101],
+    ]);
+    drag(centerOf(headOf(13)), cellPoint(9));
+    expect(dispatched.filter((k) => k === UIEnums.GOTORESEARCHTIP)).toHaveLength(1);
+    expect([placed(), saves()]).toEqual([{ 2: 11 }, []]);
   });
 
   it("with every usable cell taken, a roster tap shows the full-grid tip", () => {
@@ -394,6 +443,32 @@ describe("begin fight", () => {
   });
 });
 
+describe("begin fight aimed at a city", () => {
+  beforeEach(() => {
+    AllianceModel.instance.cityHoldInfo = { attackNum: 3 };
+  });
+
+  it.each([
+    ["the team holds a station there", "ui_12528", [{ cityId: 99002, formationId: 201 }]],
+    ["another team holds a station there", "ui_12528", [{ cityId: 99002, formationId: 202 }]],
+    ["the team holds a lesser city", "ui_12527", [{ cityId: 99001, formationId: 201 }]],
+    ["the team holds a city of the same type", "ui_12529", [{ cityId: 99003, formationId: 201 }]],
+    ["the team holds a greater city", "ui_12529", [{ cityId: 99004, formationId: 201 }]],
+    ["another team holds a station elsewhere", null, [{ cityId: 99001, formationId: 202 }]],
+  ])("when %s the warning is %s; the opener runs on confirm", (_name, key, stations) => {
+    AllianceModel.instance.cityHoldStations = stations.map((s) => ({ ...s, uId: 1 }));
+    const fun = vi.fn(() => true);
+    open({ fun, teamIndex: 201, cityId: 99002 });
+    tap(part("rightNode/layout/btn2"));
+    expect(alerts.map(([t]) => t)).toEqual(key ? [DBMgr.getLang(key)] : []);
+    if (key) {
+      expect(fun).not.toHaveBeenCalled();
+      alerts[0]![1]!();
+    }
+    expect(fun.mock.calls).toEqual([[201]]);
+  });
+});
+
 describe("bonds and fight value", () => {
   it("two sect-1 heroes and one of sect 5 count three; the badge sums rates and flat values", () => {
     const fetters = {
@@ -410,6 +485,53 @@ describe("bonds and fight value", () => {
     expect(find("rightNode/zrtjBth/lab", editor().node)?.getComponent(Label)?.string).toBe("8");
     expect(part("rightNode/zrtjBth/img1").active).toBe(true);
     expect(part("rightNode/zrtjBth/img2").active).toBe(false);
+  });
+
+  const labelValue = () => part("leftNode/fightValue/lab").getComponent(Label)!.string;
+
+  it("a save that changes the sum shows one change popup from the shown value; a swap shows none", async () => {
+    vi.spyOn(GameCommonFunc, "getHeroFightValue").mockImplementation((id) => Number(id) * 100);
+    const popup = vi.spyOn(GameCommonFunc, "fightValueChange").mockImplementation(() => null);
+    WarMapModel.instance.formationPToHIdMap[201] = { 2: 11, 5: 12 };
+    open();
+    drag(cellPoint(2), cellPoint(5));
+    echo();
+    await settle();
+    expect(popup).not.toHaveBeenCalled();
+    tap(part("leftGrid/grid2"));
+    echo();
+    await settle();
+    expect(popup.mock.calls.map(([from, to]) => [from, to])).toEqual([[2300, 1100]]);
+    popup.mock.calls[0]![2]!(1100, []);
+    engine.advance(1500);
+    expect(labelValue()).toBe(Tool.formatNum(1100));
+  });
+
+  it("switching teams shows the new team, counts on from the last team's value and sends nothing", async () => {
+    GameDataModel.missionId = 1102;
+    vi.spyOn(GameCommonFunc, "getHeroFightValue").mockImplementation((id) => Number(id) * 100);
+    WarMapModel.instance.formationWarMap[202]!.fId = 102;
+    const v = open();
+    engine.advance(100);
+    reply(13751, { ret: 0, forcesMap: {}, infoMap: {} });
+    await settle();
+    engine.advance(1500);
+    expect(labelValue()).toBe(Tool.formatNum(1100));
+    dispatchedWith.length = 0;
+    tap(part("leftNode/teamLayout/team202"));
+    expect([v._teamIndex, v.chooseFormationId, figures().sort()]).toEqual([202, 102, [2, 5]]);
+    expect(part("leftGrid/light4").active).toBe(true);
+    expect(part("leftGrid/light2").active).toBe(false);
+    engine.advance(250);
+    const counting = Number(labelValue().replace(/\D/g, ""));
+    expect(counting).toBeGreaterThanOrEqual(1100);
+    expect(counting).toBeLessThan(4300);
+    engine.advance(1500);
+    expect(labelValue()).toBe(Tool.formatNum(4300));
+    expect(dispatchedWith.filter(([k]) => k === UIEnums.WUDAOEMBATTLE)).toEqual([
+      [UIEnums.WUDAOEMBATTLE, { isGongCheng: true, teamId: 202 }],
+    ]);
+    expect(saves()).toEqual([]);
   });
 
   it("opening, closing and opening the bond panel before the slide ends leaves it open", () => {

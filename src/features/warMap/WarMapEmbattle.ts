@@ -29,7 +29,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { embattleRole } from "../embattle/embattleRole";
 import { embattleFiltrate } from "../newEmbattle/embattleFiltrate";
 import { FormationBonus } from "../newEmbattle/FormationBonus";
-import { dropDrag, popIn } from "../newEmbattle/lineupBoard";
+import { dropDrag, popIn, setFilterTexts } from "../newEmbattle/lineupBoard";
 import { UsableCells } from "../newEmbattle/UsableCells";
 import { WudaoEmbattleBtn } from "../tianjiyu/WudaoEmbattleBtn";
 import { heroIdOf, WarMapEmbattleTouches } from "./WarMapEmbattleTouches";
@@ -146,6 +146,7 @@ export class WarMapEmbattle extends UIBase implements WarMapLineupView, WarMapBo
       ["fetterEdge/fetterNode/title", "swordsmanSectFetter"],
     ];
     for (const [path, key] of labels) this.text(path, DBMgr.getLang(key));
+    setFilterTexts(this.node, "cxui_0626");
     this.tap("leftNode/closeBtn1", () => this.hide());
     this.tap("rightNode/cutFormation", () => this.openFormationPanel());
     // The dim layer keeps its touches to itself, so it closes the panel on its own.
