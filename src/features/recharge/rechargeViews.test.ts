@@ -18,6 +18,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -31,6 +32,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -470,6 +472,44 @@ describe("the first-recharge page", () => {
       expect(storage.getItem("42firstRedShowTime")).toBe(String(MIDNIGHT));
       expect(RedPointMgr.firstRechargeRedPoint()[0]).toBe(false);
     });
+  });
+
+  it("reports each tier viewed, each buy pressed and each claim made", async () => {
+    Global.platform = new PlatformBase();
+    const report = vi.spyOn(Global.platform, "sdkReportEvent");
+    const event = vi.spyOn(BuryingMgr, "event");
+    vi.spyOn(GifBagModel.instance, "onBuyGift").mockReturnValue(true);
+    await openFirst({ reward6Record: "", reward68Begin: NOON - 24 * HOUR, reward68Record: "" });
+    engine.tap(node(`${FIRST}/Recharge`)!);
+    engine.advance(60);
+    engine.tap(node(`${FIRST}/btn2`)!);
+    engine.advance(60);
+    engine.tap(node(`${FIRST}/Recharge`)!);
+    await answer(ProtocolEnums.S_RECHARGE_REWARD, {
+      rechargeInfo: { reward68Begin: NOON - 24 * HOUR, reward68Record: "1" },
+    });
+    expect(report.mock.calls).toEqual([
+      ["button_click", { button_id: 77, button_name: "首充6元查看按钮" }],
+      ["button_click", { button_id: 78, button_name: "首充6元下单按钮" }],
+      ["button_click", { button_id: 79, button_name: "首充68元查看按钮" }],
+      ["gold_cost", { gold_funcid: "GM50022" }],
+    ]);
+    expect(event.mock.calls).toEqual([[50040]]);
+  });
+
+  it("after closing takes a late claim into the model and reports nothing", async () => {
+    Global.platform = new PlatformBase();
+    await openFirst({ reward6Begin: NOON - 24 * HOUR, reward6Record: "" });
+    engine.tap(node(`${FIRST}/Recharge`)!);
+    UIMgr.hide(StartViewKeys.FIRSTGIFT);
+    engine.advance(500);
+    const report = vi.spyOn(Global.platform, "sdkReportEvent");
+    const event = vi.spyOn(BuryingMgr, "event");
+    await answer(ProtocolEnums.S_RECHARGE_REWARD, {
+      rechargeInfo: { reward6Begin: NOON - 24 * HOUR, reward6Record: "1" },
+    });
+    expect(RechargeModel.ins.rechargeInfo).toMatchObject({ reward6Record: "1" });
+    expect([report.mock.calls, event.mock.calls]).toEqual([[], []]);
   });
 
   it("closes the popup after the sixth claim", async () => {
