@@ -6,6 +6,7 @@ import buildRecharge from "../../../assets/prefab/recharge/Recharge";
 import buildDraw from "../../../assets/prefab/recharge/RechargeDrawDiscount";
 import { ClickGuard } from "../../base/ClickGuard";
 import type { CommonItem } from "../../common/CommonItem";
+import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
@@ -533,6 +534,20 @@ describe("the first-recharge page", () => {
     expect(icons[0]!.numLab!.node.active).toBe(false);
     expect(icons[1]!.numLab!.node.active).toBe(true);
     expect(icons.map((i) => i.scale)).toEqual([1, 1]);
+  });
+
+  it("names the hero from 20 of its cards on, not at 19", async () => {
+    useItemPrefabs();
+    vi.spyOn(DropTables, "getPromisedItems").mockReturnValue([
+      { rewardId: 67001, num: 19 },
+      { rewardId: 67001, num: 20 },
+    ]);
+    await openFirst({ reward6Record: "", reward68Record: "" });
+    engine.advance(1000);
+    const [nineteen, twenty] = node(`${FIRST}/reward`)!.children as CommonItem[];
+    const hero = DBMgr.getLang(String(DBMgr.data.roleDB?.["1901"]?.name));
+    expect([nineteen!.nameLab!.string === hero, nineteen!.numLab!.node.active]).toEqual([false, true]);
+    expect([twenty!.nameLab!.string === hero, twenty!.numLab!.node.active]).toEqual([true, false]);
   });
 
   it("asks for one skill demonstration at a time and plays it in demo mode", async () => {
