@@ -12,6 +12,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -143,6 +144,9 @@ describe("the transmission screen", () => {
     vi.spyOn(clock, "now").mockReturnValue(NOW_MS + 3_600_000);
     engine.advance(1100);
     expect(shows(cell(3))).toEqual(["cool"]);
+    engine.tap(cell(3));
+    engine.advance(50);
+    expect(viewOf(UIEnums.SELECTCHUANGONGDIZI)).toBeUndefined();
     engine.advance(1100);
     expect(shows(cell(3))).toEqual(["add"]);
     engine.tap(cell(3));
@@ -160,6 +164,44 @@ describe("the transmission screen", () => {
     engine.advance(20);
     MsgMgr.emit(MsgEnums.CLICKCHUANGONGELDER, card(6102));
     expect(textOf(VIEW, "elderBar/caption1")).toBe("长老等级");
+  });
+
+  it("previews another leading hero, back to the elder on its card, and afresh after a redraw", () => {
+    open();
+    engine.advance(20);
+    const captions = () => [1, 2, 3].map((i) => textOf(VIEW, `elderBar/caption${i}`));
+    const lit = () =>
+      partOf(VIEW, "cards")
+        .children.filter((c) => c.getChildByName("light")!.active)
+        .map((c) => c.name);
+    const preview = (id: number) => {
+      MsgMgr.emit(MsgEnums.CLICKCHUANGONGELDER, { ...card(id), lv: 60 + id - 6101 });
+      engine.advance(20);
+    };
+    const elder = ["ui_12422", "ui_12424", "ui_12423"].map((k) => DBMgr.getLang(k));
+    const other = ["ui_12442", "ui_12444", "ui_12443"].map((k) => DBMgr.getLang(k));
+
+    preview(6102);
+    expect(captions()).toEqual(other);
+    expect(partOf(VIEW, "elderBar/mark").active).toBe(false);
+    expect(lit()).toEqual(["elder2"]);
+    expect(textOf(VIEW, "elderBar/lv")).toBe("61级");
+    const slots = partOf(VIEW, "elderBar/equips").children;
+    expect(slots.map((c) => c.getChildByName("placeholder")!.active)).toEqual(Array(6).fill(true));
+
+    preview(6101);
+    expect(captions()).toEqual(elder);
+    expect(partOf(VIEW, "elderBar/mark").active).toBe(true);
+    expect(lit()).toEqual(["elder1"]);
+
+    preview(6103);
+    MsgMgr.emit(MsgEnums.CHANGEHERODATA, {});
+    answer(ProtocolEnums.S_GET_CHUANGONG_INFO, record());
+    engine.advance(20);
+    expect(captions()).toEqual(elder);
+    preview(6103);
+    expect(captions()).toEqual(other);
+    expect(textOf(VIEW, "elderBar/lv")).toBe("62级");
   });
 
   it("ten hero changes while the screen is open send one info request", () => {

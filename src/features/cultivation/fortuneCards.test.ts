@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fortuneCard, realmRow } from "../../../assets/prefab/cultivation/fortuneParts";
+import { chooseCard, fortuneCard, realmRow } from "../../../assets/prefab/cultivation/fortuneParts";
 import buildDisciple from "../../../assets/prefab/cultivation/NewDisciple";
 import buildPickLock from "../../../assets/prefab/cultivation/NewMasterLucky";
 import buildLuckyResetTip from "../../../assets/prefab/gameTip/LuckyResetTip";
@@ -31,6 +31,7 @@ import { destinyLayout } from "./destinyLayout";
 import { MasterDiscipleRules } from "./MasterDiscipleRules";
 import type { NewBreakThroughTip } from "./NewBreakThroughTip";
 import type { NewDisciple } from "./NewDisciple";
+import { newDestinyChooseItem } from "./newDestinyChooseItem";
 import { newDestinyHeadItem } from "./newDestinyHeadItem";
 import { newDestinyItem } from "./newDestinyItem";
 import { boundaryRows, luckyRows } from "./testing/masterRows";
@@ -119,6 +120,13 @@ function card(
   return node.addComponent(ctor as typeof newDestinyItem);
 }
 
+/** Fills a card through whichever of the two fill operations its widget has. */
+function fillCard(c: object, data: unknown): void {
+  const widget = c as { refreshData?: (d: unknown) => void; initData?: (d: unknown) => void };
+  if (widget.refreshData) widget.refreshData(data);
+  else widget.initData?.(data);
+}
+
 describe("fortune card widgets", () => {
   it.each([
     ["newDestinyItem", newDestinyItem],
@@ -136,6 +144,46 @@ describe("fortune card widgets", () => {
     engine.tap(find("lockBtn", c.node)!);
     const locks = ofEvent(MsgEnums.LOCKDESTINY);
     expect(locks).toEqual([[rec(102), ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE]]);
+  });
+
+  it.each([
+    ["newDestinyItem row", newDestinyItem, 1, [ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE], 1],
+    ["newDestinyItem choice", newDestinyItem, 2, [ProtocolEnums.S_MASTER_LUCK_RESET_LOCK_UPDATE, false], 1],
+    ["destinyHeadItem row", destinyHeadItem, 1, [ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE], 10],
+    ["destinyHeadItem choice", destinyHeadItem, 2, [ProtocolEnums.S_MASTER_LUCK_RESET_LOCK_UPDATE], 10],
+    ["newDestinyHeadItem row", newDestinyHeadItem, 1, [ProtocolEnums.S_MASTER_LUCK_LOCK_UPDATE], 10],
+  ] as const)("a lock tap on a %s card names its request, with its sound", (_, ctor, view, args, sound) => {
+    const c = card(engine.canvas, ctor);
+    fillCard(c, { view, info: rec(101) });
+    engine.tap(find("lockBtn", c.node)!);
+    expect(ofEvent(MsgEnums.LOCKDESTINY)).toEqual([[rec(101), ...args]]);
+    expect(ofEvent(MsgEnums.CHOOSEDESTINY)).toEqual([]);
+    expect(SoundMgr.playSoundId).toHaveBeenCalledWith(sound);
+  });
+
+  it.each([
+    ["newDestinyItem", true, newDestinyItem, ""],
+    ["destinyHeadItem", true, destinyHeadItem, "frame"],
+    ["newDestinyHeadItem", false, newDestinyHeadItem, ""],
+  ] as const)("a choice tap on a %s card in a choice popup chooses: %s", (_, chooses, ctor, path) => {
+    const c = card(engine.canvas, ctor);
+    fillCard(c, { view: 2, info: rec(102) });
+    engine.tap(path ? find(path, c.node)! : c.node);
+    expect(ofEvent(MsgEnums.CHOOSEDESTINY)).toEqual(chooses ? [[rec(102)]] : []);
+    if (chooses) expect(SoundMgr.playSoundId).toHaveBeenCalledWith(11);
+  });
+
+  it("a choose card deals in again on every refresh, calling back at the end of each", () => {
+    const c = chooseCard("card", engine.canvas).addComponent(newDestinyChooseItem);
+    const done = vi.fn();
+    c.refreshData({ info: rec(101), callBack: done });
+    engine.advance(1000);
+    expect([c.node.x, c.node.scaleX, done.mock.calls.length]).toEqual([0, 1, 1]);
+    c.refreshData({ info: rec(102), callBack: done });
+    expect([c.node.x, c.node.y, c.node.scaleX, c.node.opacity]).toEqual([355, -103, 0.5768, 50]);
+    engine.advance(1000);
+    expect([c.node.x, c.node.scaleX, done.mock.calls.length]).toEqual([0, 1, 2]);
+    expect(c.effects.spine).toBe("uiEffect_qiyuntubiao");
   });
 
   it("a locked candidate starts chosen; unlock and lock answers move it out of and into the choice", () => {

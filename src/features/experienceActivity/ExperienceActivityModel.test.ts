@@ -11,6 +11,7 @@ import { openLink, reply, setUpSession, tearDownSession } from "../../startup/te
 import { GifBagModel } from "../gift/GifBagModel";
 import { ExperienceActivityModel } from "./ExperienceActivityModel";
 import { EXPERIENCE_RANK_ROW } from "./experienceActivityHubRows";
+import { experienceActivityRedDots } from "./experienceActivityRedDots";
 
 let engine: TestEngine;
 const DAY = 86400;
@@ -166,6 +167,40 @@ describe("sub-activity dot", () => {
     GameDataModel.taskList = [{ taskId: 502, state: 1 }] as any;
     expect(model().singeleActivityRed(10019)).toEqual([false, 0]);
     expect(model().getSingleFuncGiftRed([])).toBe(false);
+  });
+});
+
+describe("the activity's dot", () => {
+  // Each draw sub-activity lights for ten of its own ticket while it runs; the activity's dot
+  // sums exactly the eight sub-activities 10018 to 10025.
+  beforeEach(() =>
+    tables({
+      10019: sub(10019, [2, 2]),
+      10020: sub(10020, [2, 2]),
+      10026: sub(10026, [2, 2], { value1: [[601]] }),
+    }),
+  );
+
+  it.each([
+    ["10019, ten of its ticket, running", 10019, { 10037: 10 }, MIDNIGHT + DAY, true, true],
+    ["10019, nine of its ticket, running", 10019, { 10037: 9 }, MIDNIGHT + DAY, false, false],
+    ["10019, the other ticket, running", 10019, { 10038: 10 }, MIDNIGHT + DAY, false, true],
+    ["10020, ten of its ticket, running", 10020, { 10038: 10 }, MIDNIGHT + DAY, true, true],
+    ["10019, ten of its ticket, not started", 10019, { 10037: 10 }, MIDNIGHT + DAY - 1, false, false],
+    ["10019, ten of its ticket, ended", 10019, { 10037: 10 }, MIDNIGHT + 3 * DAY, false, false],
+  ])("%s", (_case, id, held, now, lit, wholeLit) => {
+    at(now);
+    for (const [item, n] of Object.entries(held)) GameDataModel.setItemNum(Number(item), n, false);
+    const pair = (on: boolean) => (on ? [true, 1] : [false, 0]);
+    expect(experienceActivityRedDots.singleMasterActivityRed(id)).toEqual(pair(lit));
+    expect(experienceActivityRedDots.getExperienceActibityRed()).toEqual(pair(wholeLit));
+  });
+
+  it("leaves a ninth sub-activity out of the activity's dot", () => {
+    at(MIDNIGHT + DAY);
+    GameDataModel.taskList = [{ taskId: 601, state: 1 }] as any;
+    expect(model().singeleActivityRed(10026)).toEqual([true, 1]);
+    expect(experienceActivityRedDots.getExperienceActibityRed()).toEqual([false, 0]);
   });
 });
 

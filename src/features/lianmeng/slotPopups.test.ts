@@ -12,6 +12,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { XiakeItem } from "../qiyun/XiakeItem";
 import { WarMapModel } from "../warMap/WarMapModel";
@@ -64,13 +65,34 @@ function challenge(data: Record<string, unknown>): AllianceChallenge {
 
 describe("slot challenge popup", () => {
   it.each([
-    ["a holder in an own city", { cityId: 1001, playerId: 5, pos: 2 }, false],
-    ["an empty slot of another city", { cityId: 1002, isNoSettled: true, pos: 3 }, false],
-    ["a holder in another faction's city", { cityId: 1002, playerId: 5, pos: 1 }, true],
-  ])("%s", (_name, data, attack) => {
+    ["a holder in an own city", { cityId: 1001, playerId: 5, pos: 2 }, null, false],
+    ["an empty slot of another city", { cityId: 1002, isNoSettled: true, pos: 3 }, null, false],
+    ["a holder in another faction's city", { cityId: 1002, playerId: 5, pos: 1 }, null, true],
+    ["a holder in a city the own faction has taken", { cityId: 1002, playerId: 5, pos: 1 }, 101, false],
+  ])("%s", (_name, data, liveHolder, attack) => {
+    if (liveHolder) WarMapModel.instance.worldCityMap = { 1002: { id: 1002, factionId: liveHolder } };
     const v = challenge(data);
     expect(v.attackPanel).toBe(attack);
     expect([find("challenge", v.node)?.active, find("attack", v.node)?.active]).toEqual([!attack, attack]);
+  });
+
+  it.each([
+    ["none", 0, "#f71f1f"],
+    ["one", 1, "#327422"],
+  ])("the challenge panel counts the station token: %s held", (_name, held, colour) => {
+    GameDataModel.setItemNum(10014, held, false);
+    const v = challenge({ cityId: 1001, playerId: 5, pos: 2 });
+    const count = find("challenge/countLab", v.node)!;
+    expect([count.getComponent(Label)?.string, count.color.toHex().toLowerCase()]).toEqual([
+      `${held}/1`,
+      colour,
+    ]);
+  });
+
+  it("an empty slot's challenge panel hides its button, yield icon and token count", () => {
+    const v = challenge({ cityId: 1002, isNoSettled: true, pos: 3 });
+    const parts = ["challenge/btn", "challenge/yieldIcon", "challenge/countLab", "challenge/tierLab"];
+    expect(parts.map((path) => find(path, v.node)?.active)).toEqual([false, false, false, true]);
   });
 
   it("the slot row and both panels show the yield item's icon from its table row", () => {

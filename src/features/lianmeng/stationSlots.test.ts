@@ -13,7 +13,7 @@ import { GangsModel } from "../gangs/GangsModel";
 import { WarMapModel } from "../warMap/WarMapModel";
 import { WorldBuildInfoView } from "../worldMap/WorldBuildInfoView";
 import { allianceItem } from "./allianceItem";
-import { defenderUnit, slotFrame, slotTierParam } from "./stationSlots";
+import { defenderUnit, slotFrame, slotTierLine, slotTierParam } from "./stationSlots";
 
 const LANG: Record<string, string> = {
   ui_12185: "共主",
@@ -44,6 +44,13 @@ describe("station slots", () => {
     [10, "jz_1", "GENERAL_RESIDENT_ADDITION"],
   ])("slot %i: frame %s, tier %s", (pos, frame, tier) => {
     expect([slotFrame(pos), slotTierParam(pos)]).toEqual([frame, tier]);
+  });
+
+  it("writes the tier's bonus from hundredths of a percent", () => {
+    vi.spyOn(DBMgr, "getPublicParamNum").mockImplementation((k) =>
+      k === "SENIOR_RESIDENT_ADDITION" ? 1550 : 0,
+    );
+    expect(slotTierLine(1)).toBe("ui_11362+15.5%");
   });
 
   it("a defender unit without troops stands at 9999 with that maximum; one with troops keeps them", () => {

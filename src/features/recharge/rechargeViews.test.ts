@@ -6,6 +6,7 @@ import buildRecharge from "../../../assets/prefab/recharge/Recharge";
 import buildDraw from "../../../assets/prefab/recharge/RechargeDrawDiscount";
 import { ClickGuard } from "../../base/ClickGuard";
 import type { CommonItem } from "../../common/CommonItem";
+import { DropTables } from "../../common/DropTables";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
@@ -18,6 +19,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -31,6 +33,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -472,6 +475,44 @@ describe("the first-recharge page", () => {
     });
   });
 
+  it("reports each tier viewed, each buy pressed and each claim made", async () => {
+    Global.platform = new PlatformBase();
+    const report = vi.spyOn(Global.platform, "sdkReportEvent");
+    const event = vi.spyOn(BuryingMgr, "event");
+    vi.spyOn(GifBagModel.instance, "onBuyGift").mockReturnValue(true);
+    await openFirst({ reward6Record: "", reward68Begin: NOON - 24 * HOUR, reward68Record: "" });
+    engine.tap(node(`${FIRST}/Recharge`)!);
+    engine.advance(60);
+    engine.tap(node(`${FIRST}/btn2`)!);
+    engine.advance(60);
+    engine.tap(node(`${FIRST}/Recharge`)!);
+    await answer(ProtocolEnums.S_RECHARGE_REWARD, {
+      rechargeInfo: { reward68Begin: NOON - 24 * HOUR, reward68Record: "1" },
+    });
+    expect(report.mock.calls).toEqual([
+      ["button_click", { button_id: 77, button_name: "首充6元查看按钮" }],
+      ["button_click", { button_id: 78, button_name: "首充6元下单按钮" }],
+      ["button_click", { button_id: 79, button_name: "首充68元查看按钮" }],
+      ["gold_cost", { gold_funcid: "GM50022" }],
+    ]);
+    expect(event.mock.calls).toEqual([[50040]]);
+  });
+
+  it("after closing takes a late claim into the model and reports nothing", async () => {
+    Global.platform = new PlatformBase();
+    await openFirst({ reward6Begin: NOON - 24 * HOUR, reward6Record: "" });
+    engine.tap(node(`${FIRST}/Recharge`)!);
+    UIMgr.hide(StartViewKeys.FIRSTGIFT);
+    engine.advance(500);
+    const report = vi.spyOn(Global.platform, "sdkReportEvent");
+    const event = vi.spyOn(BuryingMgr, "event");
+    await answer(ProtocolEnums.S_RECHARGE_REWARD, {
+      rechargeInfo: { reward6Begin: NOON - 24 * HOUR, reward6Record: "1" },
+    });
+    expect(RechargeModel.ins.rechargeInfo).toMatchObject({ reward6Record: "1" });
+    expect([report.mock.calls, event.mock.calls]).toEqual([[], []]);
+  });
+
   it("closes the popup after the sixth claim", async () => {
     const all = { reward6Begin: NOON - 72 * HOUR, reward68Begin: NOON - 72 * HOUR, reward6Record: "1,2,3" };
     await openFirst({ ...all, reward68Record: "1,2" });
@@ -493,6 +534,20 @@ describe("the first-recharge page", () => {
     expect(icons[0]!.numLab!.node.active).toBe(false);
     expect(icons[1]!.numLab!.node.active).toBe(true);
     expect(icons.map((i) => i.scale)).toEqual([1, 1]);
+  });
+
+  it("names the hero from 20 of its cards on, not at 19", async () => {
+    useItemPrefabs();
+    vi.spyOn(DropTables, "getPromisedItems").mockReturnValue([
+      { rewardId: 67001, num: 19 },
+      { rewardId: 67001, num: 20 },
+    ]);
+    await openFirst({ reward6Record: "", reward68Record: "" });
+    engine.advance(1000);
+    const [nineteen, twenty] = node(`${FIRST}/reward`)!.children as CommonItem[];
+    const hero = DBMgr.getLang(String(DBMgr.data.roleDB?.["1901"]?.name));
+    expect([nineteen!.nameLab!.string === hero, nineteen!.numLab!.node.active]).toEqual([false, true]);
+    expect([twenty!.nameLab!.string === hero, twenty!.numLab!.node.active]).toEqual([true, false]);
   });
 
   it("asks for one skill demonstration at a time and plays it in demo mode", async () => {
