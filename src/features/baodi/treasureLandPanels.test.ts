@@ -330,7 +330,6 @@ describe("the labourer manager", () => {
 
   it("no gold and no purchases left: the gold shortage road, not the purchases toast", () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
-    const events = vi.spyOn(BuryingMgr, "event");
     model().fertile = { labor: 1, laborMax: 3, power: 10, buy: 3 };
     GameDataModel.setItemNum(10003, 0, false);
     open(UIEnums.FACTOTUMMGR);
@@ -1068,7 +1067,6 @@ describe("the spot popup's texts and limits", () => {
 describe("the refresh confirmation and the card's texts", () => {
   it("refresh confirmation: price, plain text, tick; short gold", () => {
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
-    const events = vi.spyOn(BuryingMgr, "event");
     GameDataModel.setItemNum(10003, 0, false);
     model().earthMap = { 1: { pos: 1, earthId: 1, uId: OWN } };
     open(UIEnums.BAODITIP2);
