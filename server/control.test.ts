@@ -7,6 +7,7 @@ import { Ids, type StandIn } from "./standIn.mjs";
 import {
   cleanUp,
   connectAndLogin,
+  loginParams,
   NOW,
   rawPeer,
   request,
@@ -199,6 +200,33 @@ describe("control endpoint over HTTP", () => {
     // Only the next reply was held.
     expect((await request(13500)).huashan).toEqual({ round: 2 });
     expect((await control("release", {})).json).toEqual({ released: 0 });
+  });
+
+  it("holds every reply of one account until its release; another account's, and one held by its id, are not its", async () => {
+    const one = await rawPeer(standIn.gameUrl);
+    const two = await rawPeer(standIn.gameUrl);
+    const key = (await one.send(Ids.LOGIN, loginParams("p1"), "")).data.gameSessionKey;
+    const other = (await two.send(Ids.LOGIN, loginParams("p2"), "")).data.gameSessionKey;
+    const got: unknown[] = [];
+    one.ws.on("message", (raw) => got.push(JSON.parse(raw.toString()).data.ret));
+    const frame = (id: number) =>
+      JSON.stringify({ data: JSON.stringify({ msgHead: { id, gameSessionKey: key }, data: {} }) });
+    standIn.holdReplies("p1");
+    standIn.holdNext(13500);
+    const since = standIn.requests.at(-1)!.seq;
+    one.sendText(frame(13500));
+    one.sendText(frame(Ids.HEARTBEAT));
+    // Another account is answered meanwhile, and both held requests have done their work.
+    expect((await two.send(Ids.HEARTBEAT, {}, other)).data.ret).toBe(0);
+    await expect.poll(() => standIn.requests.filter((r) => r.seq > since).length).toBe(3);
+    expect(got).toEqual([]);
+    expect(standIn.releaseReplies("p1")).toBe(1);
+    await expect.poll(() => got).toEqual([0]);
+    expect(standIn.release(13500)).toBe(1);
+    await expect.poll(() => got).toEqual([0, 0]);
+    // The hold has ended: the next reply comes at once.
+    one.sendText(frame(Ids.HEARTBEAT));
+    await expect.poll(() => got).toEqual([0, 0, 0]);
   });
 
   it.each([

@@ -30,6 +30,8 @@ const SERVER_VERSION = "1.5.2";
  * @property {import("./features.mjs").FeatureTable} features the features' stateful answers
  * @property {import("./types.d.ts").QueuedFailure[]} failures failures waiting for their reply
  * @property {Set<number>} holds ids whose next single reply is held back until released
+ * @property {Set<string>} heldAccounts accounts (open ids) whose every reply is held back until
+ *   that account's release
  * @property {() => number} now
  * @property {() => number} defaultServerId the server a login names none for
  * @property {import("./types.d.ts").StandInLogger} logger
@@ -64,7 +66,10 @@ export function createGameServer(ctx) {
   wss.on("error", (error) => ctx.logger.warn(`game: ${error.message}`));
   /** @type {Set<Connection>} */
   const connections = new Set();
-  /** @type {{ id: number, conn: Connection, text: string }[]} replies held back, oldest first */
+  /**
+   * Replies held back, oldest first: by their id (`account` "") or for their account.
+   * @type {{ id: number, conn: Connection, text: string, account: string }[]}
+   */
   const held = [];
   let mergeId = 0;
 
@@ -108,8 +113,8 @@ export function createGameServer(ctx) {
       // The request's work is done; only its reply waits for the test's release.
       if (ctx.holds.delete(frame.id)) {
         ctx.logger.info(`game ${frame.id}: reply held`);
-        held.push({ id: frame.id, conn, text });
-      } else send(conn, text);
+        held.push({ id: frame.id, conn, text, account: "" });
+      } else sendOrHold(conn, frame.id, text);
       return;
     }
     const sessionOk = ctx.world.session(frame.key) !== undefined;
@@ -127,7 +132,20 @@ export function createGameServer(ctx) {
       data: reply(conn, r, frame.key, false),
     }));
     ctx.logger.info(`game merged (${frame.ids.length}) -> ${resultList.length} replies`);
-    send(conn, JSON.stringify({ mergeId: ++mergeId, resultList }));
+    sendOrHold(conn, frame.ids[0] ?? 0, JSON.stringify({ mergeId: ++mergeId, resultList }));
+  }
+
+  /**
+   * Sends a reply, or keeps it while its connection's account has its replies held.
+   * @param {Connection} conn @param {number} id @param {string} text
+   */
+  function sendOrHold(conn, id, text) {
+    const account = ctx.heldAccounts.size > 0 ? ctx.world.session(conn.sessionKey)?.openId : undefined;
+    if (account !== undefined && ctx.heldAccounts.has(account)) {
+      held.push({ id, conn, text, account });
+      return;
+    }
+    send(conn, text);
   }
 
   /**
@@ -293,6 +311,24 @@ export function createGameServer(ctx) {
       for (let i = 0; i < held.length; ) {
         const entry = held[i];
         if (entry && (id === undefined || entry.id === id)) {
+          held.splice(i, 1);
+          send(entry.conn, entry.text);
+          n++;
+        } else i++;
+      }
+      return n;
+    },
+    /**
+     * Ends the hold of an account's replies and sends what it kept, oldest first; replies held by
+     * their id stay held. Returns how many were sent.
+     * @param {string} account
+     */
+    releaseAccount(account) {
+      ctx.heldAccounts.delete(account);
+      let n = 0;
+      for (let i = 0; i < held.length; ) {
+        const entry = held[i];
+        if (entry && entry.account === account) {
           held.splice(i, 1);
           send(entry.conn, entry.text);
           n++;

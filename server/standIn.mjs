@@ -66,6 +66,8 @@ export async function startStandIn(options = {}) {
   const failures = [];
   /** @type {Set<number>} */
   const holds = new Set();
+  /** @type {Set<string>} */
+  const heldAccounts = new Set();
   const features = await loadFeatures(options.featuresDir);
 
   const game = createGameServer({
@@ -76,6 +78,7 @@ export async function startStandIn(options = {}) {
     answers,
     failures,
     holds,
+    heldAccounts,
     now,
     logger,
     newRecord: () => createRecord(records.unknown, records),
@@ -143,6 +146,10 @@ export async function startStandIn(options = {}) {
         throw new TypeError(`release: id must be a positive integer, got ${String(id)}`);
       return game.release(id);
     },
+    holdReplies(playerId) {
+      heldAccounts.add(playerId);
+    },
+    releaseReplies: (playerId) => game.releaseAccount(playerId),
     answer(id, body, playerId = undefined) {
       if (!isProtocolId(id)) throw new TypeError(`answer: id must be a positive integer, got ${String(id)}`);
       // One account's answer stands beside the others': windows walking at once do not unset each other's.
@@ -162,6 +169,7 @@ export async function startStandIn(options = {}) {
       failures.length = 0;
       // A held reply still reaches its request: nothing is left unanswered.
       holds.clear();
+      heldAccounts.clear();
       game.release();
       features.reset();
       requests.clear();

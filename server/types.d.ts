@@ -115,6 +115,14 @@ export interface StandIn {
   /** Sends the held replies of the id (every held reply when none is named); returns how many. */
   release(id?: number): number;
   /**
+   * From now on every reply to the connections of this account waits (its work done, the record
+   * changed) until `releaseReplies`: a road's double tap makes both taps before any answer lands,
+   * as a player's does on a slow link.
+   */
+  holdReplies(playerId: string): void;
+  /** Sends what the account's hold kept, oldest first, and ends the hold; returns how many. */
+  releaseReplies(playerId: string): number;
+  /**
    * From now on requests of this protocol id are answered with this body (only those of the
    * account `playerId`, when named: it wins over an answer for all); null goes back to the fixtures.
    */

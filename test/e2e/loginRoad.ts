@@ -95,10 +95,22 @@ export class LoginRoad {
   /**
    * Two clicks in quick succession at the centre of the node once it stands still, the second
    * at once at the same point: a player's double tap, which one request must answer (a second
-   * tap that waits for the first's answer would land on whatever that answer opened).
+   * tap that waits for the first's answer would land on whatever that answer opened). The
+   * stand-in keeps this page's replies until both clicks are in: on a loaded machine the
+   * page's answer could otherwise land between them, which a player's two taps, closer than
+   * the link's round trip, never see.
    */
   async tapTwice(path: string, nth = 0): Promise<void> {
-    await this.tapAt(path, 0.5, 0.5, nth, 2);
+    const box = await this.restingBox(path, nth);
+    const x = box.x + box.width / 2;
+    const y = box.y + box.height / 2;
+    if (this.player) this.standIn.holdReplies(this.player);
+    try {
+      await this.page.mouse.click(x, y);
+      await this.page.mouse.click(x, y);
+    } finally {
+      if (this.player) this.standIn.releaseReplies(this.player);
+    }
   }
 
   /**
@@ -106,11 +118,9 @@ export class LoginRoad {
    * centre), once the node is drawn and stands still: for a full-screen close area whose centre
    * lies under what it shows.
    */
-  async tapAt(path: string, fx: number, fy: number, nth = 0, clicks = 1): Promise<void> {
+  async tapAt(path: string, fx: number, fy: number, nth = 0): Promise<void> {
     const box = await this.restingBox(path, nth, fx, fy);
-    const x = box.x + box.width * fx;
-    const y = box.y + box.height * fy;
-    for (let i = 0; i < clicks; i++) await this.page.mouse.click(x, y);
+    await this.page.mouse.click(box.x + box.width * fx, box.y + box.height * fy);
   }
 
   /**
