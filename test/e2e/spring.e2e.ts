@@ -68,8 +68,7 @@ async function catchPacket(): Promise<void> {
 
 /** A swipe on the board by the mouse, from its centre. */
 async function swipe(dx: number, dy: number): Promise<void> {
-  const box = await s.page.locator(nodeSelector(`${GAME}/board`)).boundingBox();
-  if (!box) throw new Error("the board is not drawn");
+  const box = await s.road.restingBox(`${GAME}/board`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await s.page.mouse.move(x, y);

@@ -113,9 +113,10 @@ async function findHeroCell(name: string): Promise<string> {
       if (settles++ < 20) drag--;
       continue;
     }
-    const box = await boxOf(s.page, `${HERO_PANEL}/roleList/scrollView`);
-    const x = box.x + box.width / 2;
     const from = up > 0 ? 0.85 : 0.15;
+    // The list's content moves by the drag itself; only the press waits for the panel to rest.
+    const box = await s.road.restingBox(`${HERO_PANEL}/roleList/scrollView`, 0, 0.5, from);
+    const x = box.x + box.width / 2;
     await s.page.mouse.move(x, box.y + box.height * from);
     await s.page.mouse.down();
     for (let i = 1; i <= 8; i++) await s.page.mouse.move(x, box.y + box.height * (from - up * 0.08 * i));
