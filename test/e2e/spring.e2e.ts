@@ -181,14 +181,9 @@ describe("spring festival", () => {
     const cell = board.findIndex((v) => v > 0);
     await s.road.tap(`${GAME}/rightBtn/btn1`);
     await visible(`${GAME}/rightBtn/light`);
-    const frame = await s.page.locator(nodeSelector(`${GAME}/board`)).boundingBox();
-    if (!frame) throw new Error("the board is not drawn");
     const col = cell % 4;
     const row = Math.floor(cell / 4);
-    await s.page.mouse.click(
-      frame.x + (frame.width * (col + 0.5)) / 4,
-      frame.y + (frame.height * (row + 0.5)) / 4,
-    );
+    await s.road.tapAt(`${GAME}/board`, (col + 0.5) / 4, (row + 0.5) / 4);
     await visible(`${ALERT}/pulic_btn_yellow`);
     await s.road.tap(`${ALERT}/pulic_btn_yellow`);
     await expect.poll(async () => (await cells())[cell], { timeout: WAIT_MS }).toBe(0);
