@@ -96,10 +96,8 @@ describe("dice board cells", () => {
       .poll(() => requestsOf(13668, since).map((r) => r.data), { timeout: WAIT_MS })
       .toEqual([{ type: 1, flag: 1 }]);
     await visible(`${GAME}/box`);
-    const basket = await s.page
-      .locator(nodeSelector(`${GAME}/box`))
-      .first()
-      .boundingBox();
+    // A game over before the drag leaves no basket to drag: the catch still counts.
+    const basket = await s.road.restingBox(`${GAME}/box`).catch(() => null);
     if (basket) {
       const x = basket.x + basket.width / 2;
       const y = basket.y + basket.height / 2;

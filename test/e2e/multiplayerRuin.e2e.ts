@@ -130,8 +130,8 @@ describe("team dungeon lobby", () => {
 
     // The captain drags seat 2 onto seat 3.
     since = s.road.lastSeq();
-    const from = (await s.page.locator(nodeSelector(seat(1))).boundingBox())!;
-    const to = (await s.page.locator(nodeSelector(seat(2))).boundingBox())!;
+    const from = await s.road.restingBox(seat(1));
+    const to = await s.road.restingBox(seat(2));
     await s.page.mouse.move(from.x + from.width / 2, from.y + from.height / 2);
     await s.page.mouse.down();
     for (let i = 1; i <= 8; i++) {

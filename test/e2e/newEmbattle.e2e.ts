@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { LAYOUT_SIZES } from "./layoutViews";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { expectClearOfEachOther, logInAs, openCampaign, toast } from "./mainScreen";
@@ -30,10 +30,16 @@ async function nextRequest(id: number, since: number): Promise<ReceivedRequest> 
   return found;
 }
 
+/** The centre of a node once it stands still, where a finger would press it. */
+async function centreAtRest(path: string): Promise<{ x: number; y: number }> {
+  const box = await s.road.restingBox(path);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** A finger drag from one node to another node (or a point), in small steps. */
 async function drag(from: string, to: string | { x: number; y: number }): Promise<void> {
-  const a = await centerOf(s.page, from);
-  const b = typeof to === "string" ? await centerOf(s.page, to) : to;
+  const a = await centreAtRest(from);
+  const b = typeof to === "string" ? await centreAtRest(to) : to;
   await s.page.mouse.move(a.x, a.y);
   await s.page.mouse.down();
   await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });

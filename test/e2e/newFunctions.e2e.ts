@@ -93,9 +93,12 @@ describe("new functions, the level-up, the feature preview and the experience hu
     // The claim's reward popup, closed by a tap beside it, and the tasks window by its back
     // button: the main city shows again with its marked building and button.
     await visible(`${MAIN_UI}/CommonGetReward`);
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
-    await s.road.detached(`${MAIN_UI}/CommonGetReward`);
+    await s.road.closeAt(
+      `${MAIN_UI}/CommonGetReward/close`,
+      `${MAIN_UI}/CommonGetReward`,
+      20 / 1280,
+      700 / 720,
+    );
     await s.road.closeBy(`${TASK}/left/js_img_fanhui2`, TASK);
     await s.road.attached(`${CITY}/move/btn13/ruinsImg/unLockEff`);
     await s.road.attached(`${CITY}/rightTop/btnLayout1/func_310/unLockEff`);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { logInAs, openCampaign, tapFunction } from "./mainScreen";
 
@@ -71,7 +71,8 @@ const visible = (path: string) =>
 
 /** A finger drag of a figure off the grids, to the top of the window. */
 async function dragOff(from: string): Promise<void> {
-  const a = await centerOf(s.page, from);
+  const box = await s.road.restingBox(from);
+  const a = { x: box.x + box.width / 2, y: box.y + box.height / 2 };
   await s.page.mouse.move(a.x, a.y);
   await s.page.mouse.down();
   await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });

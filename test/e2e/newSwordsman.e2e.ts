@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { Func, logInAs, tapFunction } from "./mainScreen";
 
@@ -48,7 +48,8 @@ async function hidden(path: string): Promise<void> {
 }
 
 async function swipe(dx: number): Promise<void> {
-  const { x, y } = await centerOf(s.page, `${PANEL}/roleImg/img`);
+  const box = await s.road.restingBox(`${PANEL}/roleImg/img`);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await s.page.mouse.move(x, y);
   await s.page.mouse.down();
   await s.page.mouse.move(x + dx, y, { steps: 3 });

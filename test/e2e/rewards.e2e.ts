@@ -22,8 +22,7 @@ const count = (selector: string) => s.page.locator(selector).count();
 
 /** A tap on a corner of the popup's tap area, away from the icons in its middle. */
 async function tapPopupCorner(): Promise<void> {
-  const box = await s.page.locator(nodeSelector(`${POPUP}/close`)).boundingBox();
-  if (!box) throw new Error("the reward popup's tap area is not drawn");
+  const box = await s.road.restingBox(`${POPUP}/close`, 0, 0, 1);
   await s.page.mouse.click(box.x + 20, box.y + box.height - 20);
 }
 

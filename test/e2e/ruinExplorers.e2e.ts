@@ -37,9 +37,8 @@ const currentRows = () =>
 
 /** A finger drag from one node to another, in small steps. */
 async function drag(from: string, to: string): Promise<void> {
-  const a = await s.page.locator(nodeSelector(from)).first().boundingBox();
-  const b = await s.page.locator(nodeSelector(to)).first().boundingBox();
-  if (!a || !b) throw new Error(`not drawn: ${from} or ${to}`);
+  const a = await s.road.restingBox(from);
+  const b = await s.road.restingBox(to);
   const [ax, ay, bx, by] = [a.x + a.width / 2, a.y + a.height / 2, b.x + b.width / 2, b.y + b.height / 2];
   await s.page.mouse.move(ax, ay);
   await s.page.mouse.down();
@@ -81,8 +80,7 @@ describe("martial tower entry", () => {
     await s.page.locator(nodeSelector(`${VIEW}/rewardInfo`)).waitFor({ state: "hidden", timeout: WAIT_MS });
 
     // A drag down the list leads on to tier 2, which the record has reached.
-    const box = await s.page.locator(nodeSelector(ROWS)).first().boundingBox();
-    if (!box) throw new Error("no row drawn");
+    const box = await s.road.restingBox(ROWS, 0, 0.3, 0);
     const x = box.x + box.width * 0.3;
     await s.page.mouse.move(x, box.y + 10);
     await s.page.mouse.down();

@@ -50,10 +50,15 @@ async function openEntry(): Promise<void> {
   await visible(`${ENTRY}/btn5`);
 }
 
+/** The centre of a node once it stands still, where a finger would press it. */
+async function centreAtRest(path: string): Promise<{ x: number; y: number }> {
+  const box = await s.road.restingBox(path);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** A finger drag from one node to another, in small steps. */
 async function drag(from: string, to: string): Promise<void> {
-  const a = await centerOf(s.page, from);
-  const b = await centerOf(s.page, to);
+  const [a, b] = [await centreAtRest(from), await centreAtRest(to)];
   await s.page.mouse.move(a.x, a.y);
   await s.page.mouse.down();
   await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });
@@ -73,6 +78,8 @@ describe("martial tower floor map", () => {
     expect(await s.road.textOf(`${MAP}/left/node2/lab1`)).toBe("守关武者");
 
     // A drag to the left moves the map with the finger.
+    // The press is placed by the room where it rests, and the move read against that place.
+    await s.road.restingBox(ROOM(1123));
     const before = await centerOf(s.page, ROOM(1123));
     await s.page.mouse.move(before.x + 100, before.y + 90);
     await s.page.mouse.down();

@@ -68,8 +68,7 @@ async function catchPacket(): Promise<void> {
 
 /** A swipe on the board by the mouse, from its centre. */
 async function swipe(dx: number, dy: number): Promise<void> {
-  const box = await s.page.locator(nodeSelector(`${GAME}/board`)).boundingBox();
-  if (!box) throw new Error("the board is not drawn");
+  const box = await s.road.restingBox(`${GAME}/board`);
   const x = box.x + box.width / 2;
   const y = box.y + box.height / 2;
   await s.page.mouse.move(x, y);
@@ -182,14 +181,9 @@ describe("spring festival", () => {
     const cell = board.findIndex((v) => v > 0);
     await s.road.tap(`${GAME}/rightBtn/btn1`);
     await visible(`${GAME}/rightBtn/light`);
-    const frame = await s.page.locator(nodeSelector(`${GAME}/board`)).boundingBox();
-    if (!frame) throw new Error("the board is not drawn");
     const col = cell % 4;
     const row = Math.floor(cell / 4);
-    await s.page.mouse.click(
-      frame.x + (frame.width * (col + 0.5)) / 4,
-      frame.y + (frame.height * (row + 0.5)) / 4,
-    );
+    await s.road.tapAt(`${GAME}/board`, (col + 0.5) / 4, (row + 0.5) / 4);
     await visible(`${ALERT}/pulic_btn_yellow`);
     await s.road.tap(`${ALERT}/pulic_btn_yellow`);
     await expect.poll(async () => (await cells())[cell], { timeout: WAIT_MS }).toBe(0);

@@ -101,13 +101,7 @@ describe("the hero star-up", () => {
     // The short shard: its sources, the exchange row, the exchange starting at the missing ten.
     await s.road.tap(`${TAB}/itemNode/item1`);
     await s.road.attached(SOURCES);
-    const row = s.page.locator(
-      nodeSelector(`${SOURCES}/mainNode/bg/scroll/view/content/packpackPathItem/btn_qianwang_bg`),
-    );
-    await row.first().waitFor({ state: "visible", timeout: WAIT_MS });
-    const box = await row.first().boundingBox();
-    if (!box) throw new Error("the exchange row has no button drawn");
-    await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+    await s.road.tap(`${SOURCES}/mainNode/bg/scroll/view/content/packpackPathItem/btn_qianwang_bg`);
     await s.road.attached(EXCHANGE);
     await s.road.waitText(`${EXCHANGE}/item2/lab`, "10");
     await waitRich(`${EXCHANGE}/item1/lab`, "50/10");

@@ -20,12 +20,12 @@ const hidden = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
 
 /**
- * A tap on a popup's backdrop in the window's corner, clear of the popup's own panel: the
- * backdrop covers the window whatever the popup's entry scale.
+ * Closes a popup by a tap on its backdrop in the window's corner, clear of the popup's own
+ * panel: the backdrop covers the window whatever the popup's entry scale.
  */
-async function tapBackdrop(path: string): Promise<void> {
-  await visible(path);
-  await s.page.mouse.click(8, 8);
+async function closeByBackdrop(view: string, backdrop: string): Promise<void> {
+  const { width, height } = s.page.viewportSize()!;
+  await s.road.closeAt(`${view}/${backdrop}`, view, 8 / width, 8 / height);
 }
 
 /**
@@ -82,8 +82,7 @@ describe("the older hero screen", () => {
         timeout: WAIT_MS,
       })
       .toBe(2);
-    await tapBackdrop(`${MAIN_UI}/DiscipleTransfer/black`);
-    await s.road.detached(`${MAIN_UI}/DiscipleTransfer`);
+    await closeByBackdrop(`${MAIN_UI}/DiscipleTransfer`, "black");
 
     // Tab 3: the realm and the next one side by side.
     await s.road.tap(`${RIGHT}/btn3`);
@@ -104,8 +103,7 @@ describe("the older hero screen", () => {
     await s.road.waitText(`${SCREEN}/left/page2/info/nameLab`, "慕容秋(30级)");
     await s.road.tap(`${SCREEN}/left/page2/info/attBtn`);
     await s.road.waitText(`${MAIN_UI}/SwordsmanInfo/scrollView/view/content/lab4`, "兵力");
-    await tapBackdrop(`${MAIN_UI}/SwordsmanInfo/black`);
-    await s.road.detached(`${MAIN_UI}/SwordsmanInfo`);
+    await closeByBackdrop(`${MAIN_UI}/SwordsmanInfo`, "black");
     await s.road.tap(`${SCREEN}/left/page2/info/skillIcon`);
     await s.road.waitText(`${SCREEN}/left/skillTip/nameLab`, "秋水剑意");
     await s.road.tap(`${SCREEN}/left/skillTip`);
@@ -114,8 +112,7 @@ describe("the older hero screen", () => {
     // The popups no view of the game opens, by their keys.
     await dispatch("prefab/swordsmanRecruit/SwordsmanBreakInfo", "SWORDSMANBREAKINFO", "4101");
     await s.road.waitText(`${MAIN_UI}/SwordsmanBreakInfo/top1/lab1`, "当前境界");
-    await tapBackdrop(`${MAIN_UI}/SwordsmanBreakInfo/black`);
-    await s.road.detached(`${MAIN_UI}/SwordsmanBreakInfo`);
+    await closeByBackdrop(`${MAIN_UI}/SwordsmanBreakInfo`, "black");
 
     await dispatch(
       "prefab/swordsman/DrillAddition",
@@ -125,8 +122,7 @@ describe("the older hero screen", () => {
     await expect
       .poll(() => s.road.textOf(`${MAIN_UI}/DrillAddition/layout`), { timeout: WAIT_MS })
       .toContain("练武场加成");
-    await tapBackdrop(`${MAIN_UI}/DrillAddition/black`);
-    await s.road.detached(`${MAIN_UI}/DrillAddition`);
+    await closeByBackdrop(`${MAIN_UI}/DrillAddition`, "black");
 
     await dispatch(
       "prefab/swordsman/newSwordsmanBreakthrough",
@@ -137,8 +133,7 @@ describe("the older hero screen", () => {
     );
     await s.road.waitText(`${MAIN_UI}/newSwordsmanBreakthrough/zhanli/lab`, "1234");
     await visible(`${MAIN_UI}/newSwordsmanBreakthrough/att4/lab2`);
-    await tapBackdrop(`${MAIN_UI}/newSwordsmanBreakthrough/bg`);
-    await s.road.detached(`${MAIN_UI}/newSwordsmanBreakthrough`);
+    await closeByBackdrop(`${MAIN_UI}/newSwordsmanBreakthrough`, "bg");
 
     await s.road.closeBy(`${SCREEN}/closeBtn`, SCREEN);
     expect(s.errors).toEqual([]);

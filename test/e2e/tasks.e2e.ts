@@ -28,11 +28,10 @@ const requestsOf = (id: number, since: number) =>
   s.standIn.requests.filter((r) => r.id === id && r.seq > since);
 const lastSeq = () => s.standIn.requests.at(-1)?.seq ?? 0;
 
+/** Closes the reward popup by a tap on its tap area in the window's lower left corner. */
 async function closeReward(): Promise<void> {
   await visible(REWARD);
-  await s.page.waitForTimeout(800);
-  await s.page.mouse.click(20, 700);
-  await s.road.detached(REWARD);
+  await s.road.closeAt(`${REWARD}/close`, REWARD, 20 / 1280, 700 / 720);
 }
 
 describe("tasks", () => {

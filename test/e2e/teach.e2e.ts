@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 
 // The formation lessons in Chromium against the stand-in: the list with only the first lesson
@@ -32,10 +32,16 @@ const visible = (path: string, timeout = WAIT_MS) =>
 const hidden = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "hidden", timeout: WAIT_MS });
 
+/** The centre of a node once it stands still, where a finger would press it. */
+async function centreAtRest(path: string): Promise<{ x: number; y: number }> {
+  const box = await s.road.restingBox(path);
+  return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
+}
+
 /** A finger drag from one node to another, lifted first so that a roster head becomes a drag. */
 async function drag(from: string, to: string): Promise<void> {
-  const a = await centerOf(s.page, from);
-  const b = await centerOf(s.page, to);
+  const a = await centreAtRest(from);
+  const b = await centreAtRest(to);
   await s.page.mouse.move(a.x, a.y);
   await s.page.mouse.down();
   await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });

@@ -27,11 +27,9 @@ async function request(id: number, since: number) {
   return sent(id, since)[0]!;
 }
 
+/** The centre of a node once it stands still, where a finger would press it. */
 async function boxOf(path: string) {
-  const node = s.page.locator(nodeSelector(path));
-  await node.waitFor({ state: "visible", timeout: WAIT_MS });
-  const box = await node.boundingBox();
-  if (!box) throw new Error(`${path} is not drawn`);
+  const box = await s.road.restingBox(path);
   return { x: box.x + box.width / 2, y: box.y + box.height / 2 };
 }
 

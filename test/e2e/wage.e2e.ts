@@ -2,7 +2,7 @@ import type { Page } from "playwright-core";
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
-import { type LoginRoad, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { settled, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeLoginPopups, Func, tapFunction } from "./mainScreen";
 
 // The master's wage and the silver mine as a mid-game player meets them, by taps only: the
@@ -43,28 +43,6 @@ async function waitForRequest(id: number, since: number): Promise<ReceivedReques
 
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
-
-/** Taps a node once it stands still (a popup scaling in is tapped where it comes to rest). */
-async function tapStill(road: LoginRoad, path: string, nth = 0): Promise<void> {
-  const node = road.page.locator(nodeSelector(path)).nth(nth);
-  await node.waitFor({ state: "visible", timeout: WAIT_MS });
-  let last: Box | null = null;
-  for (let i = 0; i < 50; i++) {
-    const box = await node.boundingBox();
-    if (
-      box &&
-      last &&
-      Math.abs(box.x - last.x) < 0.5 &&
-      Math.abs(box.y - last.y) < 0.5 &&
-      Math.abs(box.width - last.width) < 0.5
-    )
-      break;
-    last = box;
-    await road.page.waitForTimeout(40);
-  }
-  const box = (await node.boundingBox())!;
-  await road.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
-}
 
 /** The hero panel's cell of the hero so named, the list dragged up until it shows. */
 async function findHeroCell(name: string): Promise<string> {
@@ -113,9 +91,10 @@ async function findHeroCell(name: string): Promise<string> {
       if (settles++ < 20) drag--;
       continue;
     }
-    const box = await boxOf(s.page, `${HERO_PANEL}/roleList/scrollView`);
-    const x = box.x + box.width / 2;
     const from = up > 0 ? 0.85 : 0.15;
+    // The list's content moves by the drag itself; only the press waits for the panel to rest.
+    const box = await s.road.restingBox(`${HERO_PANEL}/roleList/scrollView`, 0, 0.5, from);
+    const x = box.x + box.width / 2;
     await s.page.mouse.move(x, box.y + box.height * from);
     await s.page.mouse.down();
     for (let i = 1; i <= 8; i++) await s.page.mouse.move(x, box.y + box.height * (from - up * 0.08 * i));
@@ -176,6 +155,8 @@ async function openSilverSources(): Promise<void> {
     const { GameDataModel } = await import("/src/shell/GameDataModel.ts");
     return Tool.formatNum(GameDataModel.getItemNum(10002));`);
   await expect.poll(() => cell.textContent(), { timeout: WAIT_MS }).toContain(held);
+  // The cell is one of many sharing a path, so it is read once the backpack has come to rest.
+  await settled(s.road, BAG);
   const box = (await cell.boundingBox())!;
   await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   await visible(GO_TO);
@@ -184,7 +165,7 @@ async function openSilverSources(): Promise<void> {
 /** The silver's source, then the mine's go-to. */
 async function openMine(): Promise<void> {
   await openSilverSources();
-  await tapStill(s.road, GO_TO);
+  await s.road.tap(GO_TO);
   await visible(`${MINE}/lab1`);
 }
 
@@ -283,29 +264,29 @@ describe("the wage and the silver mine", () => {
       return sum();`);
     const heroes = await s.page.locator(`[data-path$="/func_202"]`).first();
     await heroes.waitFor({ state: "visible", timeout: WAIT_MS });
-    await tapStill(s.road, (await heroes.getAttribute("data-path"))!);
+    await s.road.tap((await heroes.getAttribute("data-path"))!);
     await visible(`${HERO_CELLS}/item0`);
     // The first tap shows the hero (unless shown already), the next opens the detail page.
     // A cell found may still be refilled by the list's last glide before the tap lands: the
     // player then sees another hero and taps the wanted one again.
     for (let tries = 0; (await s.road.textOf(`${HERO_PANEL}/roleImg/lab2`)) !== LEVELLED_HERO; tries++) {
       if (tries === 3) await s.road.waitText(`${HERO_PANEL}/roleImg/lab2`, LEVELLED_HERO);
-      await tapStill(s.road, await findHeroCell(LEVELLED_HERO));
+      await s.road.tap(await findHeroCell(LEVELLED_HERO));
       // Under load the panel may draw the chosen hero late: it is waited for before another tap.
       await expect
         .poll(() => s.road.textOf(`${HERO_PANEL}/roleImg/lab2`), { timeout: 5000 })
         .toBe(LEVELLED_HERO)
         .catch(() => undefined);
     }
-    await tapStill(s.road, await findHeroCell(LEVELLED_HERO));
+    await s.road.tap(await findHeroCell(LEVELLED_HERO));
     await visible(`${ATT}/lvUpBtn1`);
     let since = s.road.lastSeq();
-    await tapStill(s.road, `${ATT}/lvUpBtn1`);
+    await s.road.tap(`${ATT}/lvUpBtn1`);
     await waitForRequest(10604, since);
     await s.page.waitForTimeout(800);
-    await tapStill(s.road, `${HERO_PANEL}/main/btn2`);
+    await s.road.tap(`${HERO_PANEL}/main/btn2`);
     await s.page.waitForTimeout(600);
-    await tapStill(s.road, `${HERO_PANEL}/main/btn2`);
+    await s.road.tap(`${HERO_PANEL}/main/btn2`);
     await s.road.detached(HERO_PANEL);
     const [sums, speedAfter] = await s.road.inClient<[number, number]>(`
       const { wageModel } = await import("/src/features/mainCity/wageModel.ts");
@@ -328,8 +309,8 @@ describe("the wage and the silver mine", () => {
     since = s.road.lastSeq();
     s.standIn.holdNext(10101);
     // A double tap: the second lands where the first did, whatever stands there by then.
-    const go = await boxOf(s.page, GO_TO);
-    await tapStill(s.road, GO_TO);
+    const go = await s.road.restingBox(GO_TO);
+    await s.page.mouse.click(go.x + go.width / 2, go.y + go.height / 2);
     await s.page.waitForTimeout(120);
     await s.page.mouse.click(go.x + go.width / 2, go.y + go.height / 2);
     expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 107 });
@@ -343,7 +324,7 @@ describe("the wage and the silver mine", () => {
     expect(await layoutFaults(s.page)).toEqual([]);
 
     // The tip: this level and the next, hidden again by a tap on it.
-    await tapStill(s.road, `${MINE}/infoBtn`);
+    await s.road.tap(`${MINE}/infoBtn`);
     await visible(`${MINE}/tipNode/lab1`);
     expect([
       await s.road.textOf(`${MINE}/tipNode/lab1`),
@@ -351,38 +332,38 @@ describe("the wage and the silver mine", () => {
     ]).toEqual([`${MINE_LV}级`, `${MINE_LV + 1}级`]);
     expect(await s.road.textOf(`${MINE}/tipNode/lab3`)).toMatch(/^当前产量：/);
     expect(await s.road.textOf(`${MINE}/tipNode/lab4`)).toMatch(/^下级产量：/);
-    await tapStill(s.road, `${MINE}/tipNode`);
+    await s.road.tap(`${MINE}/tipNode`);
     await s.page.locator(nodeSelector(`${MINE}/tipNode`)).waitFor({ state: "hidden", timeout: WAIT_MS });
 
     // The unmet row (the council hall) leads to the hall; the mine closes.
     since = s.road.lastSeq();
-    await tapStill(s.road, `${MINE}/lvUpLayout/lvUpItem/goBtn`);
+    await s.road.tap(`${MINE}/lvUpLayout/lvUpItem/goBtn`);
     expect((await waitForRequest(10101, since)).data).toEqual({ houseId: 101 });
     await visible(`${HALL}/closeBtn`);
     await s.page.locator(nodeSelector(MINE)).waitFor({ state: "hidden", timeout: WAIT_MS });
-    await tapStill(s.road, `${HALL}/closeBtn`);
+    await s.road.tap(`${HALL}/closeBtn`);
     await s.road.detached(HALL);
 
     // The mine again; a hero into its first seat moves the yield.
     await openMine();
     const yieldBefore = await s.road.textOf(`${MINE}/lab1`);
-    await tapStill(s.road, `${MINE}/headLayout/dispatchHead1`);
+    await s.road.tap(`${MINE}/headLayout/dispatchHead1`);
     await visible(`${DISPATCH}/pulic_btn_yellow`);
     since = s.road.lastSeq();
-    await tapStill(s.road, `${DISPATCH}/layout2/heroDispatchItem`, 0);
-    await tapStill(s.road, `${DISPATCH}/pulic_btn_yellow`);
+    await s.road.tapNth(`${DISPATCH}/layout2/heroDispatchItem`, 0);
+    await s.road.tap(`${DISPATCH}/pulic_btn_yellow`);
     expect((await waitForRequest(10103, since)).data.houseId).toBe(107);
     await expect.poll(() => s.road.textOf(`${MINE}/lab1`), { timeout: WAIT_MS }).not.toBe(yieldBefore);
-    await tapStill(s.road, `${DISPATCH}/closeBtn`);
+    await s.road.tap(`${DISPATCH}/closeBtn`);
     await s.road.detached(DISPATCH);
-    await tapStill(s.road, `${MINE}/closeBtn`);
+    await s.road.tap(`${MINE}/closeBtn`);
     await s.road.detached(MINE);
 
     // A failing go-to: its message, no mine, the city usable; the source leads there again.
     await openSilverSources();
     s.standIn.failNext({ id: 10101, ret: 2, message: "银矿暂不可用" });
     since = s.road.lastSeq();
-    await tapStill(s.road, GO_TO);
+    await s.road.tap(GO_TO);
     await waitForRequest(10101, since);
     await expect
       .poll(() => s.page.getByText("银矿暂不可用").count(), { timeout: WAIT_MS })

@@ -38,8 +38,9 @@ const boxOf = async (path: string) => {
   if (!box) throw new Error(`${path} is not drawn`);
   return box;
 };
+/** The centre of a node once it stands still, where a finger would press it. */
 const centre = async (path: string) => {
-  const b = await boxOf(path);
+  const b = await s.road.restingBox(path);
   return { x: b.x + b.width / 2, y: b.y + b.height / 2 };
 };
 

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
@@ -91,9 +91,10 @@ describe("welfare hub", () => {
     // Five left of 7101: the slider's far end prices 100 coins, above the 70 held.
     await s.road.tap(`${await rowOf(7101)}/btn`);
     await visible(`${DIALOG}/btn3`);
-    await s.page.waitForTimeout(400);
     await waitRich(`${DIALOG}/lab3`, "数量：1/5");
-    const knob = await centerOf(s.page, `${DIALOG}/slider/img`);
+    // The knob is pressed where it rests once the dialog has grown in.
+    const rest = await s.road.restingBox(`${DIALOG}/slider/img`);
+    const knob = { x: rest.x + rest.width / 2, y: rest.y + rest.height / 2 };
     await s.page.mouse.move(knob.x, knob.y);
     await s.page.mouse.down();
     for (let i = 1; i <= 8; i++) await s.page.mouse.move(knob.x + i * 40, knob.y);

@@ -96,8 +96,8 @@ describe("world boss", () => {
     const figures = await s.page.locator(`[data-path^="${ROOM}/roleLayer/role_"][data-name^="role_"]`).all();
     const boxes = (await Promise.all(figures.map((f) => f.boundingBox()))).filter((b) => b !== null);
     const rect = `${ROOM}/walk/gangs201_range/rect1`;
-    const ground = await s.page.locator(nodeSelector(rect)).boundingBox();
-    if (!ground) throw new Error("the walk rectangle is not drawn");
+    // Read as the tap below reads it: the drawn part, at rest.
+    const ground = await s.road.restingBox(rect, 0, 0, 0.25);
     const start = await centre(own);
     const spot = [0.1, 0.3, 0.5, 0.7, 0.9]
       .map((fx) => ({ fx, x: ground.x + ground.width * fx, y: ground.y + ground.height * 0.25 }))

@@ -42,6 +42,11 @@ async function nextRequest(id: number, since: number) {
   if (!found) throw new Error(`no request ${id} within ${WAIT_MS} ms`);
   return found;
 }
+/** Closes a popup by a tap on its dim layer at a point of the window clear of its plate. */
+const closeBeside = (view: string, x: number, y: number) => {
+  const { width, height } = s.page.viewportSize()!;
+  return s.road.closeAt(`${view}/bgExit`, view, x / width, y / height);
+};
 const box = (path: string) => s.page.locator(nodeSelector(path)).boundingBox();
 
 describe("enlightenment", () => {
@@ -133,8 +138,7 @@ describe("enlightenment", () => {
     expect(refine.data).toMatchObject({ forceId: 202 });
     expect(Object.keys((refine.data as { costItem: object }).costItem).length).toBeGreaterThan(0);
     await visible(`${LEVEL_UP}/panel/after/lab`);
-    await s.page.mouse.click(20, 700);
-    await s.road.detached(LEVEL_UP);
+    await closeBeside(LEVEL_UP, 20, 700);
     await s.road.waitText(`${REFINE}/lvLab`, "1");
 
     // A refused refine: the toast, and the selection stays.
@@ -149,9 +153,7 @@ describe("enlightenment", () => {
     await s.road.tap(`${VIEW}/btn_leiji`);
     await visible(`${TOTALS}/content/list/row12`);
     expect(await s.road.textOf(`${TOTALS}/content/list/row12/value`)).toBe("1%");
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
-    await s.road.detached(TOTALS);
+    await closeBeside(TOTALS, 20, 700);
     await s.road.closeBy(`${VIEW}/btn_back`, VIEW);
     await s.road.closeBy(`${JADE}/btn_close`, JADE);
 
@@ -170,9 +172,7 @@ describe("enlightenment", () => {
     expect((await nextRequest(13754, since)).data).toEqual({ forceId: 202, formationId: 1 });
     await visible(`${TEAMS}/content/cards/202/btn_off`);
     await visible(`${BUTTON}/icon`);
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 20);
-    await s.road.detached(TEAMS);
+    await closeBeside(TEAMS, 20, 20);
     await s.road.closeBy(`${EDITOR}/leftNode/closeBtn1`, EDITOR);
   });
 });

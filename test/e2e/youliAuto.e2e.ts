@@ -24,11 +24,13 @@ async function waitForRequest(id: number, since: number): Promise<ReceivedReques
   return found;
 }
 
-/** A tap on the dimmed layer beside a popup, where nothing of the popup covers it. */
-async function tapCorner(path: string): Promise<void> {
-  const box = await s.page.locator(nodeSelector(path)).boundingBox();
-  if (!box) throw new Error(`${path} is not drawn`);
-  await s.page.mouse.click(box.x + 10, box.y + 10);
+/**
+ * Closes a popup by a tap on its dimmed layer near the window's corner, where nothing of the
+ * popup covers it (the layer spans the window).
+ */
+async function closeByCorner(view: string): Promise<void> {
+  const { width, height } = s.page.viewportSize()!;
+  await s.road.closeAt(`${view}/black`, view, 10 / width, 10 / height);
 }
 
 const visible = (path: string) => s.page.locator(nodeSelector(path)).isVisible();
@@ -64,10 +66,8 @@ describe("the campaign map's sweeping, auto-battle, ranking strip and guide", ()
     await s.road.detached(line(2));
     await s.road.waitText(`${line(1)}/lb_1`, "第1次扫荡");
     await s.road.waitText(`${RESULTS}/ziyuan/lb_1`, "24/100");
-    await tapCorner(`${RESULTS}/black`);
-    await s.road.detached(RESULTS);
-    await tapCorner(`${LIST}/black`);
-    await s.road.detached(LIST);
+    await closeByCorner(RESULTS);
+    await closeByCorner(LIST);
 
     // The ranking strip of the campaign: rank 7, two stages behind the player above.
     await s.road.waitText(`${CAMPAIGN}/diffRank/rankLab`, "7");

@@ -53,7 +53,8 @@ async function revengeOn(name: string): Promise<void> {
   for (let i = 0; i < (await buttons.count()); i++) {
     const box = await buttons.nth(i).boundingBox();
     if (box && Math.abs(box.y + box.height / 2 - (target.y + 10)) < 80) {
-      await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+      // Rows and buttons move together, so the match holds; the tap waits for the button to rest.
+      await s.road.tapNth(`${ROW}/btn`, i);
       return;
     }
   }

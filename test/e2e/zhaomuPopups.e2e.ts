@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
@@ -48,10 +48,10 @@ const hidden = (path: string) =>
 const isVisible = (path: string) => s.page.locator(nodeSelector(path)).first().isVisible();
 const client = <T>(code: string) => s.road.inClient<T>(code);
 
-/** Taps the centre of a drawn node twice, `gapMs` apart. */
+/** Taps the centre of a drawn node twice, `gapMs` apart, both where it came to rest. */
 async function twoTaps(path: string, gapMs: number): Promise<void> {
-  await visible(path);
-  const { x, y } = await centerOf(s.page, path);
+  const box = await s.road.restingBox(path);
+  const [x, y] = [box.x + box.width / 2, box.y + box.height / 2];
   await s.page.mouse.click(x, y);
   if (gapMs > 0) await s.page.waitForTimeout(gapMs);
   await s.page.mouse.click(x, y);
