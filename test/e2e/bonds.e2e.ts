@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { HERO_PANEL, logInAs, openHeroPanel, toast } from "./mainScreen";
+import { closeRewardAtCorner, HERO_PANEL, logInAs, openHeroPanel, toast } from "./mainScreen";
 
 // Hero bonds and the collection book by taps, from a fresh login of the "mid" account: the
 // hero panel's bond button opens the strip in attention order; a card expands into its dossier
@@ -217,8 +217,7 @@ describe("bonds and collection book", () => {
     const claim = await s.standIn.waitForRequest(13481, { since, timeoutMs: WAIT_MS });
     expect(claim?.data).toEqual({ fateId: 1 });
     await visible(`${MAIN_UI}/CommonGetReward`);
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
+    await closeRewardAtCorner(s.road);
     await s.road.detached(`${MAIN_UI}/CommonGetReward`);
     await s.page
       .locator(nodeSelector(`${CARD}/btn_reward/tick`))
@@ -297,8 +296,7 @@ describe("bonds and collection book", () => {
     await expect.poll(() => requestsOf(13479, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13479);
     await visible(`${MAIN_UI}/CommonGetReward`);
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
+    await closeRewardAtCorner(s.road);
     await s.road.detached(`${MAIN_UI}/CommonGetReward`);
     await visible(`${BIO}/btn_reward/tick`);
     await hidden(`${owned}/red`);

@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { closeLoginPopups, tapBuilding, toast } from "./mainScreen";
+import { closeLoginPopups, closeRewardAtCorner, tapBuilding, toast } from "./mainScreen";
 
 // The city's work queues walked by taps from a fresh login of the mid account: the queue panel
 // with the divination row and the research slots, a speed-up popup that opens without a faction,
@@ -73,6 +73,12 @@ async function tapOn(locator: Locator): Promise<void> {
   if (!box) throw new Error("not drawn");
   await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
+
+/** (20, 700) of the window as fractions of a full-screen close area: clear of a popup's content. */
+const cornerOfWindow = (): [number, number] => {
+  const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
+  return [20 / size.width, 700 / size.height];
+};
 
 async function request(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
@@ -178,8 +184,7 @@ describe("the city's work queues", () => {
     await tapOn(at(`${ROWS}/divinationQueue/drawBtn`));
     await request(10201, since);
     await at(`${UI}/Divination`).waitFor({ state: "visible", timeout: WAIT_MS });
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
+    await s.road.closeAt(`${UI}/Divination/blankExit`, `${UI}/Divination`, ...cornerOfWindow());
     await s.road.detached(`${UI}/Divination`);
     await s.road.waitText(`${ROWS}/divinationQueue/fortuneLab`, "紫气东来  上上签");
     expect(sent(10201, since)).toHaveLength(1);
@@ -211,8 +216,7 @@ describe("the city's work queues", () => {
     await s.road.detached(SPEED);
     // The share's reward, closed by a tap beside it.
     await at(`${UI}/CommonGetReward`).waitFor({ state: "visible", timeout: WAIT_MS });
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
+    await closeRewardAtCorner(s.road);
     await s.road.detached(`${UI}/CommonGetReward`);
 
     // The seats: one locked until a VIP level, one open that leads to the dispatch cards of the
@@ -234,7 +238,7 @@ describe("the city's work queues", () => {
     await tapOn(at(`${SET}/box2/check`));
     await tapOn(s.page.locator(nodeSelector(`${SET}/box2/bar/stop3`)));
     since = s.road.lastSeq();
-    await s.page.mouse.click(20, 700);
+    await s.road.closeAt(`${SET}/black`, SET, ...cornerOfWindow());
     expect((await request(10703, since)).data).toEqual({ speedType: 1, speedTime: 120, speedPro: 30 });
     await s.road.detached(SET);
     await tapOn(at(`${UI}/DiscipleRecruit/closeBtn`));

@@ -97,8 +97,9 @@ describe("item sources and the mail and backpack dots", () => {
     // The sweep's results open over the sources; a tap beside them closes them.
     const results = "Canvas/MainView/mainUI/Saodangjieguo";
     await s.road.attached(`${results}/black`);
-    const dim = await s.page.locator(nodeSelector(`${results}/black`)).boundingBox();
-    await s.page.mouse.click(dim!.x + 10, dim!.y + 10);
+    // 10 px into the dim layer's corner once the popup has grown in to the window's size.
+    const size = s.page.viewportSize()!;
+    await s.road.closeAt(`${results}/black`, results, 10 / size.width, 10 / size.height);
     await s.road.detached(results);
 
     await s.road.inClient(`

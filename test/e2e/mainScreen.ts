@@ -454,6 +454,16 @@ export async function closeRewardPopup(road: LoginRoad): Promise<void> {
     .toBe(true);
 }
 
+/**
+ * Closes the reward popup by a tap at (20, 700) of the window, a corner of its close area clear
+ * of its icons and buttons, made again while the popup stands (one in its first moments only
+ * ends the icons' entrance).
+ */
+export async function closeRewardAtCorner(road: LoginRoad): Promise<void> {
+  const size = road.page.viewportSize() ?? { width: 1280, height: 720 };
+  await road.closeAt(`${REWARD}/close`, REWARD, 20 / size.width, 700 / size.height);
+}
+
 /** Every drawn box inside the window and no two of them overlapping. */
 export async function expectClearOfEachOther(road: LoginRoad, paths: string[]): Promise<void> {
   const size = road.page.viewportSize()!;
