@@ -52,6 +52,17 @@ async function drawnBoxes(path: string): Promise<Box[]> {
   );
 }
 
+/** The index, among the nodes sharing `path`, of the first drawn one (the first of `drawnBoxes`). */
+async function nthDrawn(path: string): Promise<number> {
+  const at = await s.page.$$eval(nodeSelector(path), (els) =>
+    els.findIndex(
+      (el) => el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility !== "hidden",
+    ),
+  );
+  if (at < 0) throw new Error(`no drawn ${path}`);
+  return at;
+}
+
 /** The index, among the nodes sharing `path`, of the drawn one whose child `text` reads `wanted`. */
 async function nthWithText(path: string, text: string, wanted: string): Promise<number> {
   const at = await s.page.$$eval(
@@ -168,9 +179,7 @@ describe("bonds and collection book", () => {
     // top hero's gain rolls the fight value.
     since = s.road.lastSeq();
     s.standIn.holdNext(13482);
-    const tap = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
-    await s.page.mouse.click(tap.x, tap.y);
-    await s.page.mouse.click(tap.x, tap.y);
+    await s.road.tapTwice(`${ROWS}/btn_jihuo`, await nthDrawn(`${ROWS}/btn_jihuo`));
     await expect.poll(() => requestsOf(13482, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.page.waitForTimeout(500);
     expect(requestsOf(13482, since).map((r) => r.data)).toEqual([{ fateId: 2, fileId: 1201 }]);

@@ -111,9 +111,10 @@ describe("the city's work queues", () => {
 
     // The affairs button slides the panel fully into the window: the divination row first, then
     // the research slots one under the other.
-    await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
+    await s.road.tap(`${CITY}/right/rightBtnLayout1/func_227`);
     const part = (name: string, n: number) =>
       s.page.locator(nodeSelector(`${ROWS}/researchQuene/${name}`)).nth(n - 1);
+    const tapPart = (name: string, n: number) => s.road.tapNth(`${ROWS}/researchQuene/${name}`, n - 1);
     await expect
       .poll(
         async () => {
@@ -140,14 +141,14 @@ describe("the city's work queues", () => {
 
     // Slot 1: no faction, so the assist list is refused, and the popup opens all the same.
     let since = s.road.lastSeq();
-    await tapOn(part("speedBtn", 1));
+    await tapPart("speedBtn", 1);
     await request(13755, since);
     await at(`${SPEED}/pulic_btn_yellow`).waitFor({ state: "visible", timeout: WAIT_MS });
     expect(await at(`${SPEED}/lab`).innerText()).toBe("花费60元宝立即完成研究？");
     expect(await at(`${SPEED}/assistBtn`).isVisible()).toBe(false);
 
     // Don't remind today, and a doubled confirm while the reply is held: one speed-up.
-    await tapOn(at(`${SPEED}/noTipBtn`));
+    await s.road.tap(`${SPEED}/noTipBtn`);
     since = s.road.lastSeq();
     s.standIn.holdNext(10304);
     await s.road.tapTwice(`${SPEED}/pulic_btn_yellow`);
@@ -164,24 +165,24 @@ describe("the city's work queues", () => {
     // Whether it went is read once the panel has stopped sliding, either way.
     await s.page.waitForTimeout(600);
     const rest = await restingBox(at(PANEL));
-    if (!rest) await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
+    if (!rest) await s.road.tap(`${CITY}/right/rightBtnLayout1/func_227`);
     await part("goBtn", 1).waitFor({ state: "visible", timeout: WAIT_MS });
 
     // Slot 2 under today's don't-remind: sent at once, no popup.
     since = s.road.lastSeq();
-    await tapOn(part("speedBtn", 2));
+    await tapPart("speedBtn", 2);
     expect((await request(10304, since)).data).toEqual({ id: 2 });
     expect(await at(SPEED).count()).toBe(0);
 
     // The VIP slot: its alert asks for a second tap, then offers the VIP view; cancelled here.
-    await tapOn(part("unlockBtn", 4));
-    await tapOn(part("unlockBtn", 4));
-    await tapOn(at(`${UI}/CommonTip/pulic_btn_blue`));
+    await tapPart("unlockBtn", 4);
+    await tapPart("unlockBtn", 4);
+    await s.road.tap(`${UI}/CommonTip/pulic_btn_blue`);
     await s.road.detached(`${UI}/CommonTip`);
 
     // The day's divination: drawn from its row, the ceremony shown, closed, the fortune on the row.
     since = s.road.lastSeq();
-    await tapOn(at(`${ROWS}/divinationQueue/drawBtn`));
+    await s.road.tap(`${ROWS}/divinationQueue/drawBtn`);
     await request(10201, since);
     await at(`${UI}/Divination`).waitFor({ state: "visible", timeout: WAIT_MS });
     await s.road.closeAt(`${UI}/Divination/blankExit`, `${UI}/Divination`, ...cornerOfWindow());
@@ -189,7 +190,7 @@ describe("the city's work queues", () => {
     await s.road.waitText(`${ROWS}/divinationQueue/fortuneLab`, "紫气东来  上上签");
     expect(sent(10201, since)).toHaveLength(1);
 
-    await tapOn(at(`${PANEL}/btn`));
+    await s.road.tap(`${PANEL}/btn`);
     await expect.poll(() => at(PANEL).isVisible(), { timeout: WAIT_MS }).toBe(false);
 
     // The recruitment speed-up settings of the disciple house: the timed box, its "2小时" stop,
@@ -207,11 +208,11 @@ describe("the city's work queues", () => {
     // Every build slot is busy: the level-up offers to finish the slot that ends first, here by
     // the research share (the development adapter's share or advert succeeds at once).
     since = s.road.lastSeq();
-    await tapOn(at(`${HOUSE}/btn1`));
+    await s.road.tap(`${HOUSE}/btn1`);
     await request(13755, since);
     await at(`${SPEED}/shareBtn`).waitFor({ state: "visible", timeout: WAIT_MS });
     expect(await at(`${SPEED}/lab`).innerText()).toMatch(/^花费\d+元宝立即完成？$/);
-    await tapOn(at(`${SPEED}/shareBtn`));
+    await s.road.tap(`${SPEED}/shareBtn`);
     expect((await request(13687, since)).data).toEqual({ shareId: 17, param: 1 });
     await s.road.detached(SPEED);
     // The share's reward, closed by a tap beside it.
@@ -222,27 +223,27 @@ describe("the city's work queues", () => {
     // The seats: one locked until a VIP level, one open that leads to the dispatch cards of the
     // house's attribute, highest first.
     await s.road.waitText(`${HOUSE}/headLayout/dispatchHead3/img3/lab`, "解锁：VIP4");
-    await tapOn(at(`${HOUSE}/headLayout/dispatchHead1`));
+    await s.road.tap(`${HOUSE}/headLayout/dispatchHead1`);
     const DISPATCH = `${UI}/HeroDispatch`;
     const cards = s.page.locator(nodeSelector(`${DISPATCH}/layout2/heroDispatchItem/numLab`));
     await cards.first().waitFor({ state: "visible", timeout: WAIT_MS });
     const values = (await cards.allInnerTexts()).map(Number);
     expect(values.length).toBeGreaterThan(1);
     expect(values).toEqual([...values].sort((x, y) => y - x));
-    await tapOn(at(`${DISPATCH}/closeBtn`));
+    await s.road.tap(`${DISPATCH}/closeBtn`);
     await s.road.detached(DISPATCH);
 
-    await tapOn(at(`${UI}/DiscipleHouse/btn3`));
-    await tapOn(at(`${UI}/DiscipleRecruit/btn_shezhi_dzzm`));
+    await s.road.tap(`${UI}/DiscipleHouse/btn3`);
+    await s.road.tap(`${UI}/DiscipleRecruit/btn_shezhi_dzzm`);
     const SET = `${UI}/SpeedUpSet`;
-    await tapOn(at(`${SET}/box2/check`));
-    await tapOn(s.page.locator(nodeSelector(`${SET}/box2/bar/stop3`)));
+    await s.road.tap(`${SET}/box2/check`);
+    await s.road.tap(`${SET}/box2/bar/stop3`);
     since = s.road.lastSeq();
     await s.road.closeAt(`${SET}/black`, SET, ...cornerOfWindow());
     expect((await request(10703, since)).data).toEqual({ speedType: 1, speedTime: 120, speedPro: 30 });
     await s.road.detached(SET);
-    await tapOn(at(`${UI}/DiscipleRecruit/closeBtn`));
-    await tapOn(at(`${UI}/DiscipleHouse/closeBtn`));
+    await s.road.tap(`${UI}/DiscipleRecruit/closeBtn`);
+    await s.road.tap(`${UI}/DiscipleHouse/closeBtn`);
     await s.road.detached(`${UI}/DiscipleHouse`);
 
     // A visitor of the city: its dialogue.
@@ -279,7 +280,7 @@ describe("the city's work queues", () => {
     await toast(s.road, "今日征收次数已用完");
     const LAND = `${UI}/BaoDiView`;
     await at(`${LAND}/bz_img_title/close`).waitFor({ state: "visible", timeout: WAIT_MS });
-    await tapOn(at(`${LAND}/bz_img_title/close`));
+    await s.road.tap(`${LAND}/bz_img_title/close`);
     await s.road.detached(LAND);
     expect(s.errors).toEqual([]);
   });

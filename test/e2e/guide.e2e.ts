@@ -192,8 +192,7 @@ describe("the tutorial of a new player", () => {
     // The mask with a copy of the city's heroes button, whose tap opens the hero panel.
     const copy = `${GUIDE}/func_202`;
     await s.page.locator(nodeSelector(copy)).waitFor({ state: "visible", timeout: WAIT_MS });
-    const shown = await box(copy);
-    await s.page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    await s.road.tap(copy);
     await s.road.attached(HEROES);
     await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":1,"3":4}');
 

@@ -78,7 +78,8 @@ describe("hunting contest", () => {
       .poll(rowNames, { timeout: WAIT_MS })
       .toEqual(["huntingBountyItem31001", "huntingBountyItem31002"]);
     s.standIn.holdNext(12109);
-    const claim = await centerOf(s.page, `${ROWS}/huntingBountyItem31001/getBtn`);
+    const button = await s.road.restingBox(`${ROWS}/huntingBountyItem31001/getBtn`);
+    const claim = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
     await s.page.mouse.click(claim.x, claim.y);
     await expect.poll(() => requestsOf(12109, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.page.mouse.click(claim.x, claim.y);

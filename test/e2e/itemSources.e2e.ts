@@ -34,11 +34,7 @@ async function openSources(): Promise<void> {
 }
 
 async function tapRow(index: number): Promise<void> {
-  const button = s.page.locator(nodeSelector(`${ROWS}/btn_qianwang_bg`)).nth(index);
-  await button.waitFor({ state: "visible", timeout: WAIT_MS });
-  const box = await button.boundingBox();
-  if (!box) throw new Error(`row ${index} has no button drawn`);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await s.road.tapNth(`${ROWS}/btn_qianwang_bg`, index);
 }
 
 describe("item sources and the mail and backpack dots", () => {
