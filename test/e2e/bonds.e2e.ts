@@ -192,6 +192,8 @@ describe("bonds and collection book", () => {
     await s.page.locator(nodeSelector(POPUP)).waitFor({ state: "detached", timeout: 20_000 });
 
     // Four dossiers overflow the list: a drag up scrolls it, a sideways drag the strip.
+    // The drags start where the list has come to rest after the strip's glide.
+    await s.road.restingBox(`${CARD}/panel/list`);
     const list = (await s.page.locator(nodeSelector(`${CARD}/panel/list`)).all()).at(0)!;
     const listBox = (await list.boundingBox())!;
     const topBefore = (await drawnBoxes(ROWS)).sort((a, b) => a.y - b.y)[0]!.y;

@@ -112,6 +112,8 @@ describe("the tutorial of a new player", () => {
       return { active: bg.activeInHierarchy, opacity: bg.opacity, hand: [Math.round(h.x), Math.round(h.y)], centre: [Math.round(c.x), Math.round(c.y)] };`);
     expect(overlay).toMatchObject({ active: true, opacity: 200 });
     expect(overlay.hand).toEqual(overlay.centre);
+    // Both read where they rest: the double tap below lands at the copy's centre.
+    await s.road.restingBox(copy);
     const real = await box(BAG_BUTTON);
     const shown = await box(copy);
     for (const k of ["x", "y", "width", "height"] as const)
