@@ -185,6 +185,9 @@ describe("the city's work queues", () => {
     await s.road.tap(`${ROWS}/divinationQueue/drawBtn`);
     await request(10201, since);
     await at(`${UI}/Divination`).waitFor({ state: "visible", timeout: WAIT_MS });
+    // A blank tap in the popup's first 700 ms of the game's clock goes unheeded: the road waits
+    // that long as a player would, and taps again if a loaded page's clock has not got there yet.
+    await s.page.waitForTimeout(800);
     await s.road.closeAt(`${UI}/Divination/blankExit`, `${UI}/Divination`, ...cornerOfWindow());
     await s.road.detached(`${UI}/Divination`);
     await s.road.waitText(`${ROWS}/divinationQueue/fortuneLab`, "紫气东来  上上签");

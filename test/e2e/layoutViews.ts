@@ -984,7 +984,8 @@ async function hideTowerPopup(road: LoginRoad, key: string): Promise<void> {
 
 /**
  * Closes a dimmed popup by taps at (10, 10) of the window on its dim layer "bgExit", made again
- * while the popup stands (one in its first moments goes unheeded).
+ * while the popup stands: one in its first moments (700 ms of the game's clock, which a loaded
+ * page reaches after any pause) goes unheeded.
  */
 async function cornerClose(road: LoginRoad, root: string): Promise<void> {
   const size = road.page.viewportSize() ?? { width: 1280, height: 720 };
@@ -2993,6 +2994,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/WudaoLeiji/content/hint`);
     },
     close: async (road) => {
+      await road.page.waitForTimeout(800);
       await cornerClose(road, `${MAIN_UI}/WudaoLeiji`);
     },
   },
@@ -3016,6 +3018,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/xiayouGiftChoose/content/btn_ok`);
     },
     close: async (road) => {
+      await road.page.waitForTimeout(800);
       await cornerClose(road, `${MAIN_UI}/xiayouGiftChoose`);
     },
   },
@@ -3047,6 +3050,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/WudaoEmbattle/content/cards/202/btn_on`);
     },
     close: async (road) => {
+      await road.page.waitForTimeout(800);
       await cornerClose(road, `${MAIN_UI}/WudaoEmbattle`);
     },
   },

@@ -1,6 +1,6 @@
 import { expect } from "vitest";
 import { nodeSelector } from "./fixture";
-import { type LoginRoad, MAIN_UI, WAIT_MS } from "./loginRoad";
+import { type LoginRoad, MAIN_UI, settled, WAIT_MS } from "./loginRoad";
 
 // The ways a player gets about from the main screen, by taps on what is drawn: the function
 // buttons of the city and the campaign map, the city's buildings, the hero panel, and the result
@@ -475,11 +475,12 @@ export async function closeRewardPopup(road: LoginRoad): Promise<void> {
 
 /**
  * Closes the reward popup by a tap at (20, 700) of the window, a corner of its close area clear
- * of its icons and buttons, made again while the popup stands (one in its first moments only
- * ends the icons' entrance).
+ * of its icons and buttons, made again while the popup stands.
  */
 export async function closeRewardAtCorner(road: LoginRoad): Promise<void> {
   const size = road.page.viewportSize() ?? { width: 1280, height: 720 };
+  // Tapped once its icons have come in and stand: a tap before that only ends their entrance.
+  await settled(road, REWARD);
   await road.closeAt(`${REWARD}/close`, REWARD, 20 / size.width, 700 / size.height);
 }
 
