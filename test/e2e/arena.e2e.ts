@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { scrollTo as arenaScroll, ladderStill as arenaStill, tapReached as arenaTap } from "./arenaRoad";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { CITY, leaveBattle, logInAs, tapBuilding, toast } from "./mainScreen";
 
@@ -102,7 +102,8 @@ describe("arena ladder", () => {
     since = s.road.lastSeq();
     await scrollTo(`${CELLS}/ArenaRankItem_17`);
     await ladderStill();
-    const sweep = await centerOf(s.page, `${CELLS}/ArenaRankItem_17/fightFive`);
+    const button = await s.road.restingBox(`${CELLS}/ArenaRankItem_17/fightFive`);
+    const sweep = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
     s.standIn.holdNext(13437);
     await s.page.mouse.click(sweep.x, sweep.y);
     await expect.poll(() => requestsOf(13437, since).length, { timeout: WAIT_MS }).toBe(1);

@@ -24,6 +24,15 @@ async function waitForRequest(id: number, since: number): Promise<ReceivedReques
   return found;
 }
 
+/**
+ * The centre of a building's whole box (past the window's edge too) once it stands still: the map
+ * is drawn where a drag left it a frame after the drag.
+ */
+async function restingCentre(path: string): Promise<{ x: number; y: number }> {
+  await s.road.restingBox(path);
+  return centerOf(s.page, path);
+}
+
 const visible = (path: string) =>
   s.page.locator(nodeSelector(path)).waitFor({ state: "visible", timeout: WAIT_MS });
 const hidden = (path: string) =>
@@ -57,14 +66,14 @@ describe("city visitors and the treasure land", () => {
 
     // The treasure land from its building: the spots once the land has come, a running countdown.
     // The treasure land stands at the map's right end: the player drags the map left first.
-    const from = await centerOf(s.page, `${CITY}/move/btn3`);
+    const from = await restingCentre(`${CITY}/move/btn3`);
     await s.page.mouse.move(from.x, from.y);
     await s.page.mouse.down();
     for (let i = 1; i <= 8; i++) await s.page.mouse.move(from.x - 40 * i, from.y);
     await s.page.mouse.up();
     since = s.road.lastSeq();
     // Its left part: the right edge of the screen holds the function buttons.
-    const mine = await centerOf(s.page, `${CITY}/move/btn7`);
+    const mine = await restingCentre(`${CITY}/move/btn7`);
     await s.page.mouse.click(mine.x - 55, mine.y + 30);
     await s.road.attached(LAND);
     await waitForRequest(15201, since);

@@ -71,7 +71,10 @@ const lobAngle = () =>
 async function fireAt(degrees: number): Promise<void> {
   await expect.poll(async () => (await gameState()).busy, { timeout: 20_000 }).toBe(false);
   // The touch area lies 100 right of and 120 above the barrel, 520 units wide.
-  const box = await s.page.locator(nodeSelector(`${GAME}/cannon/clickNode`)).boundingBox();
+  // Measured once it stands still (the game slides in), whole: its width gives the scale.
+  const area = `${GAME}/cannon/clickNode`;
+  await s.road.restingBox(area);
+  const box = await s.page.locator(nodeSelector(area)).boundingBox();
   if (!box) throw new Error("the cannon's touch area is not drawn");
   const unit = box.width / 520;
   const from = { x: box.x + box.width / 2 - 100 * unit, y: box.y + box.height / 2 + 120 * unit };

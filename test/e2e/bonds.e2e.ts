@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { HERO_PANEL, logInAs, openHeroPanel, toast } from "./mainScreen";
+import { closeRewardAtCorner, HERO_PANEL, logInAs, openHeroPanel, toast } from "./mainScreen";
 
 // Hero bonds and the collection book by taps, from a fresh login of the "mid" account: the
 // hero panel's bond button opens the strip in attention order; a card expands into its dossier
@@ -50,6 +50,17 @@ async function drawnBoxes(path: string): Promise<Box[]> {
       })
       .filter((b): b is Box => b !== null),
   );
+}
+
+/** The index, among the nodes sharing `path`, of the first drawn one (the first of `drawnBoxes`). */
+async function nthDrawn(path: string): Promise<number> {
+  const at = await s.page.$$eval(nodeSelector(path), (els) =>
+    els.findIndex(
+      (el) => el.getBoundingClientRect().width > 0 && getComputedStyle(el).visibility !== "hidden",
+    ),
+  );
+  if (at < 0) throw new Error(`no drawn ${path}`);
+  return at;
 }
 
 /** The index, among the nodes sharing `path`, of the drawn one whose child `text` reads `wanted`. */
@@ -168,9 +179,7 @@ describe("bonds and collection book", () => {
     // top hero's gain rolls the fight value.
     since = s.road.lastSeq();
     s.standIn.holdNext(13482);
-    const tap = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
-    await s.page.mouse.click(tap.x, tap.y);
-    await s.page.mouse.click(tap.x, tap.y);
+    await s.road.tapTwice(`${ROWS}/btn_jihuo`, await nthDrawn(`${ROWS}/btn_jihuo`));
     await expect.poll(() => requestsOf(13482, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.page.waitForTimeout(500);
     expect(requestsOf(13482, since).map((r) => r.data)).toEqual([{ fateId: 2, fileId: 1201 }]);
@@ -183,6 +192,8 @@ describe("bonds and collection book", () => {
     await s.page.locator(nodeSelector(POPUP)).waitFor({ state: "detached", timeout: 20_000 });
 
     // Four dossiers overflow the list: a drag up scrolls it, a sideways drag the strip.
+    // The drags start where the list has come to rest after the strip's glide.
+    await s.road.restingBox(`${CARD}/panel/list`);
     const list = (await s.page.locator(nodeSelector(`${CARD}/panel/list`)).all()).at(0)!;
     const listBox = (await list.boundingBox())!;
     const topBefore = (await drawnBoxes(ROWS)).sort((a, b) => a.y - b.y)[0]!.y;
@@ -217,8 +228,7 @@ describe("bonds and collection book", () => {
     const claim = await s.standIn.waitForRequest(13481, { since, timeoutMs: WAIT_MS });
     expect(claim?.data).toEqual({ fateId: 1 });
     await visible(`${MAIN_UI}/CommonGetReward`);
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
+    await closeRewardAtCorner(s.road);
     await s.road.detached(`${MAIN_UI}/CommonGetReward`);
     await s.page
       .locator(nodeSelector(`${CARD}/btn_reward/tick`))
@@ -297,8 +307,7 @@ describe("bonds and collection book", () => {
     await expect.poll(() => requestsOf(13479, since).length, { timeout: WAIT_MS }).toBe(1);
     s.standIn.release(13479);
     await visible(`${MAIN_UI}/CommonGetReward`);
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
+    await closeRewardAtCorner(s.road);
     await s.road.detached(`${MAIN_UI}/CommonGetReward`);
     await visible(`${BIO}/btn_reward/tick`);
     await hidden(`${owned}/red`);

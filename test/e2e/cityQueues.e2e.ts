@@ -3,7 +3,7 @@ import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
-import { closeLoginPopups, tapBuilding, toast } from "./mainScreen";
+import { closeLoginPopups, closeRewardAtCorner, tapBuilding, toast } from "./mainScreen";
 
 // The city's work queues walked by taps from a fresh login of the mid account: the queue panel
 // with the divination row and the research slots, a speed-up popup that opens without a faction,
@@ -74,6 +74,12 @@ async function tapOn(locator: Locator): Promise<void> {
   await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
+/** (20, 700) of the window as fractions of a full-screen close area: clear of a popup's content. */
+const cornerOfWindow = (): [number, number] => {
+  const size = s.page.viewportSize() ?? { width: 1280, height: 720 };
+  return [20 / size.width, 700 / size.height];
+};
+
 async function request(id: number, since: number): Promise<ReceivedRequest> {
   const found = await s.standIn.waitForRequest(id, { since, timeoutMs: WAIT_MS });
   if (!found) throw new Error(`no request ${id} within ${WAIT_MS} ms`);
@@ -105,9 +111,10 @@ describe("the city's work queues", () => {
 
     // The affairs button slides the panel fully into the window: the divination row first, then
     // the research slots one under the other.
-    await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
+    await s.road.tap(`${CITY}/right/rightBtnLayout1/func_227`);
     const part = (name: string, n: number) =>
       s.page.locator(nodeSelector(`${ROWS}/researchQuene/${name}`)).nth(n - 1);
+    const tapPart = (name: string, n: number) => s.road.tapNth(`${ROWS}/researchQuene/${name}`, n - 1);
     await expect
       .poll(
         async () => {
@@ -134,14 +141,14 @@ describe("the city's work queues", () => {
 
     // Slot 1: no faction, so the assist list is refused, and the popup opens all the same.
     let since = s.road.lastSeq();
-    await tapOn(part("speedBtn", 1));
+    await tapPart("speedBtn", 1);
     await request(13755, since);
     await at(`${SPEED}/pulic_btn_yellow`).waitFor({ state: "visible", timeout: WAIT_MS });
     expect(await at(`${SPEED}/lab`).innerText()).toBe("花费60元宝立即完成研究？");
     expect(await at(`${SPEED}/assistBtn`).isVisible()).toBe(false);
 
     // Don't remind today, and a doubled confirm while the reply is held: one speed-up.
-    await tapOn(at(`${SPEED}/noTipBtn`));
+    await s.road.tap(`${SPEED}/noTipBtn`);
     since = s.road.lastSeq();
     s.standIn.holdNext(10304);
     await s.road.tapTwice(`${SPEED}/pulic_btn_yellow`);
@@ -158,33 +165,35 @@ describe("the city's work queues", () => {
     // Whether it went is read once the panel has stopped sliding, either way.
     await s.page.waitForTimeout(600);
     const rest = await restingBox(at(PANEL));
-    if (!rest) await tapOn(at(`${CITY}/right/rightBtnLayout1/func_227`));
+    if (!rest) await s.road.tap(`${CITY}/right/rightBtnLayout1/func_227`);
     await part("goBtn", 1).waitFor({ state: "visible", timeout: WAIT_MS });
 
     // Slot 2 under today's don't-remind: sent at once, no popup.
     since = s.road.lastSeq();
-    await tapOn(part("speedBtn", 2));
+    await tapPart("speedBtn", 2);
     expect((await request(10304, since)).data).toEqual({ id: 2 });
     expect(await at(SPEED).count()).toBe(0);
 
     // The VIP slot: its alert asks for a second tap, then offers the VIP view; cancelled here.
-    await tapOn(part("unlockBtn", 4));
-    await tapOn(part("unlockBtn", 4));
-    await tapOn(at(`${UI}/CommonTip/pulic_btn_blue`));
+    await tapPart("unlockBtn", 4);
+    await tapPart("unlockBtn", 4);
+    await s.road.tap(`${UI}/CommonTip/pulic_btn_blue`);
     await s.road.detached(`${UI}/CommonTip`);
 
     // The day's divination: drawn from its row, the ceremony shown, closed, the fortune on the row.
     since = s.road.lastSeq();
-    await tapOn(at(`${ROWS}/divinationQueue/drawBtn`));
+    await s.road.tap(`${ROWS}/divinationQueue/drawBtn`);
     await request(10201, since);
     await at(`${UI}/Divination`).waitFor({ state: "visible", timeout: WAIT_MS });
+    // A blank tap in the popup's first 700 ms of the game's clock goes unheeded: the road waits
+    // that long as a player would, and taps again if a loaded page's clock has not got there yet.
     await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
+    await s.road.closeAt(`${UI}/Divination/blankExit`, `${UI}/Divination`, ...cornerOfWindow());
     await s.road.detached(`${UI}/Divination`);
     await s.road.waitText(`${ROWS}/divinationQueue/fortuneLab`, "紫气东来  上上签");
     expect(sent(10201, since)).toHaveLength(1);
 
-    await tapOn(at(`${PANEL}/btn`));
+    await s.road.tap(`${PANEL}/btn`);
     await expect.poll(() => at(PANEL).isVisible(), { timeout: WAIT_MS }).toBe(false);
 
     // The recruitment speed-up settings of the disciple house: the timed box, its "2小时" stop,
@@ -202,43 +211,42 @@ describe("the city's work queues", () => {
     // Every build slot is busy: the level-up offers to finish the slot that ends first, here by
     // the research share (the development adapter's share or advert succeeds at once).
     since = s.road.lastSeq();
-    await tapOn(at(`${HOUSE}/btn1`));
+    await s.road.tap(`${HOUSE}/btn1`);
     await request(13755, since);
     await at(`${SPEED}/shareBtn`).waitFor({ state: "visible", timeout: WAIT_MS });
     expect(await at(`${SPEED}/lab`).innerText()).toMatch(/^花费\d+元宝立即完成？$/);
-    await tapOn(at(`${SPEED}/shareBtn`));
+    await s.road.tap(`${SPEED}/shareBtn`);
     expect((await request(13687, since)).data).toEqual({ shareId: 17, param: 1 });
     await s.road.detached(SPEED);
     // The share's reward, closed by a tap beside it.
     await at(`${UI}/CommonGetReward`).waitFor({ state: "visible", timeout: WAIT_MS });
-    await s.page.waitForTimeout(800);
-    await s.page.mouse.click(20, 700);
+    await closeRewardAtCorner(s.road);
     await s.road.detached(`${UI}/CommonGetReward`);
 
     // The seats: one locked until a VIP level, one open that leads to the dispatch cards of the
     // house's attribute, highest first.
     await s.road.waitText(`${HOUSE}/headLayout/dispatchHead3/img3/lab`, "解锁：VIP4");
-    await tapOn(at(`${HOUSE}/headLayout/dispatchHead1`));
+    await s.road.tap(`${HOUSE}/headLayout/dispatchHead1`);
     const DISPATCH = `${UI}/HeroDispatch`;
     const cards = s.page.locator(nodeSelector(`${DISPATCH}/layout2/heroDispatchItem/numLab`));
     await cards.first().waitFor({ state: "visible", timeout: WAIT_MS });
     const values = (await cards.allInnerTexts()).map(Number);
     expect(values.length).toBeGreaterThan(1);
     expect(values).toEqual([...values].sort((x, y) => y - x));
-    await tapOn(at(`${DISPATCH}/closeBtn`));
+    await s.road.tap(`${DISPATCH}/closeBtn`);
     await s.road.detached(DISPATCH);
 
-    await tapOn(at(`${UI}/DiscipleHouse/btn3`));
-    await tapOn(at(`${UI}/DiscipleRecruit/btn_shezhi_dzzm`));
+    await s.road.tap(`${UI}/DiscipleHouse/btn3`);
+    await s.road.tap(`${UI}/DiscipleRecruit/btn_shezhi_dzzm`);
     const SET = `${UI}/SpeedUpSet`;
-    await tapOn(at(`${SET}/box2/check`));
-    await tapOn(s.page.locator(nodeSelector(`${SET}/box2/bar/stop3`)));
+    await s.road.tap(`${SET}/box2/check`);
+    await s.road.tap(`${SET}/box2/bar/stop3`);
     since = s.road.lastSeq();
-    await s.page.mouse.click(20, 700);
+    await s.road.closeAt(`${SET}/black`, SET, ...cornerOfWindow());
     expect((await request(10703, since)).data).toEqual({ speedType: 1, speedTime: 120, speedPro: 30 });
     await s.road.detached(SET);
-    await tapOn(at(`${UI}/DiscipleRecruit/closeBtn`));
-    await tapOn(at(`${UI}/DiscipleHouse/closeBtn`));
+    await s.road.tap(`${UI}/DiscipleRecruit/closeBtn`);
+    await s.road.tap(`${UI}/DiscipleHouse/closeBtn`);
     await s.road.detached(`${UI}/DiscipleHouse`);
 
     // A visitor of the city: its dialogue.
@@ -275,7 +283,7 @@ describe("the city's work queues", () => {
     await toast(s.road, "今日征收次数已用完");
     const LAND = `${UI}/BaoDiView`;
     await at(`${LAND}/bz_img_title/close`).waitFor({ state: "visible", timeout: WAIT_MS });
-    await tapOn(at(`${LAND}/bz_img_title/close`));
+    await s.road.tap(`${LAND}/bz_img_title/close`);
     await s.road.detached(LAND);
     expect(s.errors).toEqual([]);
   });

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { type ReceivedRequest, startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
@@ -58,9 +58,15 @@ async function heroStands(): Promise<void> {
   }
 }
 
+const centre = (box: { x: number; y: number; width: number; height: number }) => ({
+  x: box.x + box.width / 2,
+  y: box.y + box.height / 2,
+});
+
+/** A finger drag from one node to another, between where the lineup's parts rest. */
 async function drag(from: string, to: string): Promise<void> {
-  const a = await centerOf(s.page, from);
-  const b = await centerOf(s.page, to);
+  const a = centre(await s.road.restingBox(from));
+  const b = centre(await s.road.restingBox(to));
   await s.page.mouse.move(a.x, a.y);
   await s.page.mouse.down();
   await s.page.mouse.move(a.x, a.y - 40, { steps: 4 });

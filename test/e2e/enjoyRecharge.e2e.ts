@@ -211,9 +211,10 @@ describe("the recharge-benefits hub", () => {
     await openHub();
     const last = `${TABS}/10034`;
     await visible(last);
-    const mask = await s.page
-      .locator(nodeSelector(`${HUB}/img_xuanzelan_xfqd/scrollView/view`))
-      .boundingBox();
+    // The hub slides in: the mask is read where it comes to rest, and the drag starts there.
+    const maskPath = `${HUB}/img_xuanzelan_xfqd/scrollView/view`;
+    await s.road.restingBox(maskPath);
+    const mask = await s.page.locator(nodeSelector(maskPath)).boundingBox();
     const right = async () => {
       const box = await s.page.locator(nodeSelector(last)).boundingBox();
       return box!.x + box!.width;

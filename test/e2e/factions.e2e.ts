@@ -165,8 +165,18 @@ describe("factions", () => {
     await expect
       .poll(async () => (await member.locator('[data-name="roleName"]').innerText()).trim())
       .toBe("游坦之");
-    const manage = (await member.locator('[data-name="btn_manage"]').boundingBox())!;
-    await s.page.mouse.click(manage.x + manage.width / 2, manage.y + manage.height / 2);
+    // That row's own manage button, counted among all rows' (a hidden row keeps its place).
+    const manage = `${LIST_ROWS}/btn_manage`;
+    const nth = await s.page.$$eval(
+      nodeSelector(manage),
+      (els, [rowSelector, row]) => {
+        const owner = document.querySelectorAll(rowSelector)[row];
+        return els.findIndex((el) => owner?.contains(el));
+      },
+      [nodeSelector(LIST_ROWS), rows[1]!.i] as const,
+    );
+    expect(nth).toBeGreaterThanOrEqual(0);
+    await s.road.tapNth(manage, nth);
     await expect.poll(() => requestsOf(13214, since).length, { timeout: WAIT_MS }).toBe(1);
     await visible(`${OFFICES}/btn_commission`);
     await s.road.waitText(`${OFFICES}/hufa`, "(2/4)");

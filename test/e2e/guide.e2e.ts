@@ -112,6 +112,8 @@ describe("the tutorial of a new player", () => {
       return { active: bg.activeInHierarchy, opacity: bg.opacity, hand: [Math.round(h.x), Math.round(h.y)], centre: [Math.round(c.x), Math.round(c.y)] };`);
     expect(overlay).toMatchObject({ active: true, opacity: 200 });
     expect(overlay.hand).toEqual(overlay.centre);
+    // Both read where they rest: the double tap below lands at the copy's centre.
+    await s.road.restingBox(copy);
     const real = await box(BAG_BUTTON);
     const shown = await box(copy);
     for (const k of ["x", "y", "width", "height"] as const)
@@ -192,8 +194,7 @@ describe("the tutorial of a new player", () => {
     // The mask with a copy of the city's heroes button, whose tap opens the hero panel.
     const copy = `${GUIDE}/func_202`;
     await s.page.locator(nodeSelector(copy)).waitFor({ state: "visible", timeout: WAIT_MS });
-    const shown = await box(copy);
-    await s.page.mouse.click(shown.x + shown.width / 2, shown.y + shown.height / 2);
+    await s.road.tap(copy);
     await s.road.attached(HEROES);
     await expect.poll(stored, { timeout: WAIT_MS }).toBe('{"1":1,"3":4}');
 

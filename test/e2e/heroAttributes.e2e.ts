@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { logInAs, openHeroPanel } from "./mainScreen";
 
@@ -67,7 +67,8 @@ describe("the hero panel's attributes tab", () => {
     since = s.road.lastSeq();
     // The two taps go out back to back: the second must land within a second of the first.
     await visible(`${ATT}/lvUpBtn2`);
-    const five = await centerOf(s.page, `${ATT}/lvUpBtn2`);
+    const button = await s.road.restingBox(`${ATT}/lvUpBtn2`);
+    const five = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
     await s.page.mouse.click(five.x, five.y);
     await s.page.waitForTimeout(150);
     await s.page.mouse.click(five.x, five.y);

@@ -1,6 +1,6 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { closeRewardPopup, logInAs, tapFunction, toast } from "./mainScreen";
 
@@ -34,7 +34,8 @@ const rowNames = () =>
 
 /** Pulls the bow 30 px down from the screen's centre and holds it drawn. */
 async function drawBow(): Promise<void> {
-  const at = await centerOf(s.page, `${PAGE}/bow`);
+  const bow = await s.road.restingBox(`${PAGE}/bow`);
+  const at = { x: bow.x + bow.width / 2, y: bow.y + bow.height / 2 };
   await s.page.mouse.move(at.x, at.y);
   await s.page.mouse.down();
   await s.page.mouse.move(at.x, at.y - 10);
@@ -78,7 +79,8 @@ describe("hunting contest", () => {
       .poll(rowNames, { timeout: WAIT_MS })
       .toEqual(["huntingBountyItem31001", "huntingBountyItem31002"]);
     s.standIn.holdNext(12109);
-    const claim = await centerOf(s.page, `${ROWS}/huntingBountyItem31001/getBtn`);
+    const button = await s.road.restingBox(`${ROWS}/huntingBountyItem31001/getBtn`);
+    const claim = { x: button.x + button.width / 2, y: button.y + button.height / 2 };
     await s.page.mouse.click(claim.x, claim.y);
     await expect.poll(() => requestsOf(12109, since).length, { timeout: WAIT_MS }).toBe(1);
     await s.page.mouse.click(claim.x, claim.y);

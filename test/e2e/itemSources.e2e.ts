@@ -34,11 +34,7 @@ async function openSources(): Promise<void> {
 }
 
 async function tapRow(index: number): Promise<void> {
-  const button = s.page.locator(nodeSelector(`${ROWS}/btn_qianwang_bg`)).nth(index);
-  await button.waitFor({ state: "visible", timeout: WAIT_MS });
-  const box = await button.boundingBox();
-  if (!box) throw new Error(`row ${index} has no button drawn`);
-  await s.page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
+  await s.road.tapNth(`${ROWS}/btn_qianwang_bg`, index);
 }
 
 describe("item sources and the mail and backpack dots", () => {
@@ -97,8 +93,9 @@ describe("item sources and the mail and backpack dots", () => {
     // The sweep's results open over the sources; a tap beside them closes them.
     const results = "Canvas/MainView/mainUI/Saodangjieguo";
     await s.road.attached(`${results}/black`);
-    const dim = await s.page.locator(nodeSelector(`${results}/black`)).boundingBox();
-    await s.page.mouse.click(dim!.x + 10, dim!.y + 10);
+    // 10 px into the dim layer's corner once the popup has grown in to the window's size.
+    const size = s.page.viewportSize()!;
+    await s.road.closeAt(`${results}/black`, results, 10 / size.width, 10 / size.height);
     await s.road.detached(results);
 
     await s.road.inClient(`

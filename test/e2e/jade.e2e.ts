@@ -2,7 +2,15 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, expectClearOfEachOther, functionButton, logInAs, tapFunction, toast } from "./mainScreen";
+import {
+  CITY,
+  closeRewardAtCorner,
+  expectClearOfEachOther,
+  functionButton,
+  logInAs,
+  tapFunction,
+  toast,
+} from "./mainScreen";
 
 // The heavenly jade of the "mid" account in the real client against the stand-in: the screen
 // from the city's jade button; a double tap on charge sends one charge; automatic charging, one
@@ -93,12 +101,11 @@ describe("the heavenly jade", () => {
     await s.road.tap(`${REWARD}/content/claimBtn`);
     await s.road.detached(REWARD);
     await visible(`${MAIN_UI}/CommonGetReward`);
-    await s.page.waitForTimeout(800);
 
     // Closing it resumes automatic charging; the stand-in refuses that charge, which stops it.
     since = s.road.lastSeq();
     s.standIn.failNext({ id: CHARGE, ret: 2, message: "聚灵失败" });
-    await s.page.mouse.click(20, 700);
+    await closeRewardAtCorner(s.road);
     await s.road.detached(`${MAIN_UI}/CommonGetReward`);
     await toast(s.road, "聚灵失败");
     await s.page.waitForTimeout(1000);

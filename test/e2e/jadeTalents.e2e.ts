@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { centerOf, nodeSelector } from "./fixture";
-import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
+import { MAIN_UI, settled, useLoginRoad, WAIT_MS } from "./loginRoad";
 import { expectClearOfEachOther, logInAs, toast } from "./mainScreen";
 
 // The jade talent tree of the mid account, which no screen of the client shows: after the login,
@@ -82,6 +82,8 @@ describe("the jade talent tree, on a test-page scene", () => {
     await s.road.closeBy(`${LOCKED}/content/btn_close`, LOCKED);
 
     // Dragged far left, the tree stops at its left bound.
+    // The page has come to rest after the popups: the drag starts where the tree stands.
+    await settled(s.road, TREE);
     const from = await centerOf(s.page, `${TREE}/tree`);
     await s.page.mouse.move(from.x, from.y + 200);
     await s.page.mouse.down();

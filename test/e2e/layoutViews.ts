@@ -982,6 +982,16 @@ async function hideTowerPopup(road: LoginRoad, key: string): Promise<void> {
   await road.page.waitForTimeout(400);
 }
 
+/**
+ * Closes a dimmed popup by taps at (10, 10) of the window on its dim layer "bgExit", made again
+ * while the popup stands: one in its first moments (700 ms of the game's clock, which a loaded
+ * page reaches after any pause) goes unheeded.
+ */
+async function cornerClose(road: LoginRoad, root: string): Promise<void> {
+  const size = road.page.viewportSize() ?? { width: 1280, height: 720 };
+  await road.closeAt(`${root}/bgExit`, root, 10 / size.width, 10 / size.height);
+}
+
 /** Closes a popup by a tap on its dimmed area beside the panel (after its opening guard). */
 async function tapBeside(road: LoginRoad, root: string): Promise<void> {
   await road.page.waitForTimeout(900);
@@ -2985,8 +2995,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.page.mouse.click(10, 10);
-      await road.detached(`${MAIN_UI}/WudaoLeiji`);
+      await cornerClose(road, `${MAIN_UI}/WudaoLeiji`);
     },
   },
   {
@@ -3010,8 +3019,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.page.mouse.click(10, 10);
-      await road.detached(`${MAIN_UI}/xiayouGiftChoose`);
+      await cornerClose(road, `${MAIN_UI}/xiayouGiftChoose`);
     },
   },
   {
@@ -3026,8 +3034,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
       await visible(road, `${MAIN_UI}/WudaoLevelUp/panel/list/row1`);
     },
     close: async (road) => {
-      await road.page.mouse.click(10, 10);
-      await road.detached(`${MAIN_UI}/WudaoLevelUp`);
+      await cornerClose(road, `${MAIN_UI}/WudaoLevelUp`);
       await road.closeBy(`${MAIN_UI}/WudaoSkillView/btn_back`, `${MAIN_UI}/WudaoSkillView`);
     },
   },
@@ -3044,8 +3051,7 @@ export const LAYOUT_VIEWS: readonly LayoutView[] = [
     },
     close: async (road) => {
       await road.page.waitForTimeout(800);
-      await road.page.mouse.click(10, 10);
-      await road.detached(`${MAIN_UI}/WudaoEmbattle`);
+      await cornerClose(road, `${MAIN_UI}/WudaoEmbattle`);
     },
   },
   {

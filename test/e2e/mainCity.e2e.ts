@@ -1,7 +1,7 @@
 import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { CommonEnums } from "../../src/shell/CommonEnums";
-import { centerOf, nodeSelector } from "./fixture";
+import { nodeSelector } from "./fixture";
 import { useLoginRoad, WAIT_MS } from "./loginRoad";
 import { logInAs } from "./mainScreen";
 
@@ -108,7 +108,8 @@ describe("the main screen", () => {
     await recordKeys();
 
     // A drag begun on a building moves the map within its bounds and opens nothing.
-    const start = await centerOf(s.page, `${CITY}/move/btn2`);
+    const building = await s.road.restingBox(`${CITY}/move/btn2`);
+    const start = { x: building.x + building.width / 2, y: building.y + building.height / 2 };
     await s.page.mouse.move(start.x, start.y);
     await s.page.mouse.down();
     for (let i = 1; i <= 10; i++) await s.page.mouse.move(start.x + 60 * i, start.y);

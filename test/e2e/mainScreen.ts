@@ -1,6 +1,6 @@
 import { expect } from "vitest";
 import { nodeSelector } from "./fixture";
-import { type LoginRoad, MAIN_UI, WAIT_MS } from "./loginRoad";
+import { type LoginRoad, MAIN_UI, settled, WAIT_MS } from "./loginRoad";
 
 // The ways a player gets about from the main screen, by taps on what is drawn: the function
 // buttons of the city and the campaign map, the city's buildings, the hero panel, and the result
@@ -121,21 +121,34 @@ const BUTTON_SETTLE_MS = 300;
 /** Taps the main screen's function button `id`. */
 export async function tapFunction(road: LoginRoad, id: number): Promise<void> {
   const path = await functionButton(road, id);
+  await standingBox(road, path, BUTTON_SETTLE_MS);
+  await road.tap(path);
+}
+
+/**
+ * The whole box of the node (past the window's edges too; null when it has none) once it has
+ * stood at one place for `forMs`, or as it is after `WAIT_MS`.
+ */
+async function standingBox(
+  road: LoginRoad,
+  path: string,
+  forMs: number,
+): Promise<{ x: number; y: number; width: number; height: number } | null> {
   const node = road.page.locator(nodeSelector(path));
   const until = Date.now() + WAIT_MS;
   let last = "";
   let since = Date.now();
-  while (Date.now() < until) {
-    const box = JSON.stringify(await node.boundingBox());
-    if (box !== last) {
-      last = box;
+  for (;;) {
+    const box = await node.boundingBox();
+    const now = JSON.stringify(box);
+    if (now !== last) {
+      last = now;
       since = Date.now();
-    } else if (Date.now() - since >= BUTTON_SETTLE_MS) {
-      break;
+    } else if (Date.now() - since >= forMs || Date.now() > until) {
+      return box;
     }
     await road.page.waitForTimeout(50);
   }
-  await road.tap(path);
 }
 
 /** The hero panel by the main screen's hero button, its list filled. */
@@ -183,12 +196,14 @@ async function findHeroCell(road: LoginRoad, name: string): Promise<string> {
     );
     if (found.path && found.side === 0 && (await road.page.locator(nodeSelector(found.path)).isVisible()))
       return found.path;
-    const box = await road.page.locator(nodeSelector(list)).boundingBox();
-    if (!box) break;
-    // One drag by most of the list's height: up to bring later cells in, down for earlier ones.
-    const x = box.x + box.width / 2;
+    // One drag by most of the list's height: up to bring later cells in, down for earlier ones,
+    // begun where the panel has come to rest after sliding in.
     const from = found.side < 0 ? 0.15 : 0.85;
     const step = found.side < 0 ? 0.08 : -0.08;
+    await road.restingBox(list, 0, 0.5, from);
+    const box = await road.page.locator(nodeSelector(list)).boundingBox();
+    if (!box) break;
+    const x = box.x + box.width / 2;
     await road.page.mouse.move(x, box.y + box.height * from);
     await road.page.mouse.down();
     for (let i = 1; i <= 8; i++) await road.page.mouse.move(x, box.y + box.height * (from + step * i));
@@ -272,7 +287,8 @@ export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
   await node.waitFor({ state: "visible", timeout: WAIT_MS });
   const size = road.page.viewportSize() ?? { width: 1280, height: 720 };
   for (let drag = 0; drag < 4; drag++) {
-    const box = await node.boundingBox();
+    // Read where the map stands: it is drawn where a drag left it a frame after the drag.
+    const box = await standingBox(road, path, MAP_SETTLE_MS);
     if (!box) break;
     const inside =
       box.x >= 0 && box.y >= 0 && box.x + box.width <= size.width && box.y + box.height <= size.height;
@@ -294,6 +310,9 @@ export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
   const [fx, fy] = (await reachedAt(road, path, BUILDING_POINTS)) ?? [0.5, 0.5];
   await road.tapAt(path, fx, fy);
 }
+
+/** How long a building must stand at one place to be read as where the map rests. */
+const MAP_SETTLE_MS = 100;
 
 /** Whether a touch at the centre of the node of `path` reaches that node (or one inside it). */
 async function drawnAtCentre(
@@ -452,6 +471,17 @@ export async function closeRewardPopup(road: LoginRoad): Promise<void> {
       { timeout: WAIT_MS, interval: 100 },
     )
     .toBe(true);
+}
+
+/**
+ * Closes the reward popup by a tap at (20, 700) of the window, a corner of its close area clear
+ * of its icons and buttons, made again while the popup stands.
+ */
+export async function closeRewardAtCorner(road: LoginRoad): Promise<void> {
+  const size = road.page.viewportSize() ?? { width: 1280, height: 720 };
+  // Tapped once its icons have come in and stand: a tap before that only ends their entrance.
+  await settled(road, REWARD);
+  await road.closeAt(`${REWARD}/close`, REWARD, 20 / size.width, 700 / size.height);
 }
 
 /** Every drawn box inside the window and no two of them overlapping. */
