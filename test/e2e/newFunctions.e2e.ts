@@ -2,7 +2,16 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CAMPAIGN, CITY, closeHeroPanel, HERO_PANEL, logInAs, tapFunction, toast } from "./mainScreen";
+import {
+  CAMPAIGN,
+  CITY,
+  closeHeroPanel,
+  closeRewardAtCorner,
+  HERO_PANEL,
+  logInAs,
+  tapFunction,
+  toast,
+} from "./mainScreen";
 
 // A "mid" master one level below the library building and the tournament button: the daily claim
 // raises the master, the level-up popup shows the functions opening now and next, and after it the
@@ -93,12 +102,7 @@ describe("new functions, the level-up, the feature preview and the experience hu
     // The claim's reward popup, closed by a tap beside it, and the tasks window by its back
     // button: the main city shows again with its marked building and button.
     await visible(`${MAIN_UI}/CommonGetReward`);
-    await s.road.closeAt(
-      `${MAIN_UI}/CommonGetReward/close`,
-      `${MAIN_UI}/CommonGetReward`,
-      20 / 1280,
-      700 / 720,
-    );
+    await closeRewardAtCorner(s.road);
     await s.road.closeBy(`${TASK}/left/js_img_fanhui2`, TASK);
     await s.road.attached(`${CITY}/move/btn13/ruinsImg/unLockEff`);
     await s.road.attached(`${CITY}/rightTop/btnLayout1/func_310/unLockEff`);

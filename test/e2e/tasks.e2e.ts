@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { logInAs, toast } from "./mainScreen";
+import { closeRewardAtCorner, logInAs, toast } from "./mainScreen";
 
 // The tasks by taps, from a fresh login of the "mid" account: the main city's tracker claims its
 // claimable chapter task (a double tap while the reply is held) and shows the next, which counts
@@ -31,7 +31,7 @@ const lastSeq = () => s.standIn.requests.at(-1)?.seq ?? 0;
 /** Closes the reward popup by a tap on its tap area in the window's lower left corner. */
 async function closeReward(): Promise<void> {
   await visible(REWARD);
-  await s.road.closeAt(`${REWARD}/close`, REWARD, 20 / 1280, 700 / 720);
+  await closeRewardAtCorner(s.road);
 }
 
 describe("tasks", () => {
