@@ -199,6 +199,31 @@ describe("stations list", () => {
     expect(counts()).toEqual([3, 2]);
   });
 
+  it("a row names its city in its type's colour, counts the stationed against the limit, and its button goes to the garrison page", () => {
+    vi.spyOn(AllianceModel.instance, "getCityHoldData").mockImplementation(() => ({ playerNum: 4 }) as never);
+    const list = openList();
+    engine.advance(200);
+    const item = list.node.getComponentInChildren(myResidentItem)!;
+    const city = DBMgr.getWorldMapDB(201)!;
+    item.showItem(201);
+    expect(rich(item.node, "nameLab")).toBe(
+      `<color=#9a35c5>${DBMgr.getLang(String(city.mapBuildName))}</color>`,
+    );
+    expect(rich(item.node, "typeLab")).toBe(
+      `(${DBMgr.getLang("ui_12483")}<color=#327422>4</color>/${Number(city.garrisonNum)})`,
+    );
+    const calls: string[] = [];
+    vi.spyOn(UIMgr, "hide").mockImplementation((key) => void calls.push(`hide ${key}`));
+    vi.spyOn(UIMgr, "dispatch").mockImplementation(
+      (key, _name, data) => void calls.push(`open ${key} ${JSON.stringify(data)}`),
+    );
+    engine.tap(find("goBtn", item.node)!);
+    expect(calls).toEqual([
+      `hide ${UIEnums.MYRESIDENT}`,
+      `open ${UIEnums.DISPATCHEDTEAM} {"cityId":201,"pageIndex":1}`,
+    ]);
+  });
+
   it("a city without a live entry shows the no-faction text", () => {
     const list = openList();
     engine.advance(200);
