@@ -696,12 +696,14 @@ describe("throw settings", () => {
 });
 
 describe("side popups", () => {
-  it("the ranking shows once its reply is in: one entry fills the first podium place only", async () => {
+  it("the ranking shows at once, its tabs waiting for the reply: one entry fills the first podium place only", async () => {
     UIMgr.dispatch(UIEnums.MONOPOLYRANK, MsgEnums.MONOPOLYRANK);
     engine.advance(20);
     await flush();
     const view = viewOf(UIEnums.MONOPOLYRANK)!;
-    expect(view.isShow).toBe(false);
+    expect(view.isShow).toBe(true);
+    tap(partOf(UIEnums.MONOPOLYRANK, "layout/btn2"));
+    expect(partOf(UIEnums.MONOPOLYRANK, "page2").active).toBe(false);
     await reply(ProtocolEnums.S_MONOPOLY_RANK, {
       rankList: [{ rank: 1, userName: "风清扬", userPic: 1002, rankinfo: 900 }],
       userRank: 0,
@@ -716,6 +718,21 @@ describe("side popups", () => {
     expect(partOf(UIEnums.MONOPOLYRANK, "page2").active).toBe(true);
     expect(partOf(UIEnums.MONOPOLYRANK, "page2/list/view/content").children).toHaveLength(11);
     expect(partOf(UIEnums.MONOPOLYRANK, "page2/own/note").active).toBe(true);
+  });
+
+  it("a failing ranking leaves the popup open and empty, both tabs inert", async () => {
+    UIMgr.dispatch(UIEnums.MONOPOLYRANK, MsgEnums.MONOPOLYRANK);
+    engine.advance(20);
+    await flush();
+    await reply(ProtocolEnums.S_MONOPOLY_RANK, { ret: 5 });
+    engine.advance(400);
+    expect(viewOf(UIEnums.MONOPOLYRANK)!.isShow).toBe(true);
+    tap(partOf(UIEnums.MONOPOLYRANK, "layout/btn1"));
+    tap(partOf(UIEnums.MONOPOLYRANK, "layout/btn2"));
+    expect([
+      partOf(UIEnums.MONOPOLYRANK, "page1").active,
+      partOf(UIEnums.MONOPOLYRANK, "page2").active,
+    ]).toEqual([false, false]);
   });
 
   it("the own reward tier: 1 to 10 their own, 11 up to the ranking cap the eleventh, none beyond", () => {

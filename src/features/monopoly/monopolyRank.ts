@@ -52,17 +52,14 @@ export class monopolyRank extends UIBase {
     setActive(this.node, "page2", false);
   }
 
-  /** Shown once the ranking is in; a failing reply closes it. */
+  /** Shown at once; a failing reply leaves it empty, its tabs inert, and its close button usable. */
   override onMessage(): void {
     this.built.clear();
     this.data = null;
-    const sent = monopolyModel.instance.onGetMonopolyRank((body) => {
-      if (body.ret !== 0 && this.node.isValid) this.hide();
-    });
-    void sent?.then((body) => {
+    this.show();
+    void monopolyModel.instance.onGetMonopolyRank()?.then((body) => {
       if (!this.node.isValid) return;
       this.data = body;
-      this.show();
       this.select(1, false);
     });
   }
