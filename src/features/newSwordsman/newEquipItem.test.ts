@@ -12,6 +12,7 @@ import { TipMgr } from "../../framework/TipMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { EquipModel } from "../zhuangbei/EquipModel";
+import { echoThresholds } from "./EquipIntensifyPanel";
 import { newEquipItem } from "./newEquipItem";
 import { HERO, nodeAt, piece, reply, setUpEquip, shown } from "./testing/equipTestKit";
 
@@ -254,6 +255,50 @@ describe("strengthening", () => {
     await reply(rig, 13545, { ret: 0, equips: [] });
     tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn4"));
     expect(rig.sent.filter((r) => r.id === 13545)).toHaveLength(2);
+  });
+});
+
+describe("the strengthen-all tap without a plan", () => {
+  type Outcome = { alert?: string; toast?: string; sources?: number };
+  const top = () => Math.max(...echoThresholds()) + 1;
+  const cases: Array<[string, boolean, number, number, Record<number, number>, Outcome]> = [
+    ["the VIP lock shut: the VIP prompt", false, 30, 5, {}, { alert: "ui_12254" }],
+    ["below master level 15: the way to master level 15", true, 14, 5, {}, { alert: "ui_12299" }],
+    ["the stock short: the sources of the item found short", true, 30, 5, {}, { sources: 10065 }],
+    ["nothing worn: the toast", true, 30, 0, {}, { toast: "equipTips_1" }],
+    [
+      "every piece above the last threshold: a toast, then the popup on a quick second tap",
+      true,
+      30,
+      -1,
+      { 10065: 1e9, 10133: 1e9 },
+      { toast: "ui_12241_1", alert: "ui_12241" },
+    ],
+  ];
+  it.each(cases)("%s", async (_name, open, masterLv, lv, items, outcome) => {
+    const { FuncLockStateModel } = await import("../../shell/FuncLockStateModel");
+    const real = FuncLockStateModel.getFuncLockState.bind(FuncLockStateModel);
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockImplementation((id) =>
+      id === 113 ? { ...real(id), isUnLock: open } : real(id),
+    );
+    const sources = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    const level = lv < 0 ? top() : lv;
+    const equips = level ? [1, 2].map((s) => worn(s, 8100 + s, { lv: level })) : [];
+    const rig = setUpEquip({ equips, masterLv, items });
+    rig.tab.refreshEquipBarShow();
+    expect(rig.tab.oneKeyEquipData).toEqual({});
+    // Short of the stock, the cost shown is the preview's, in red.
+    const cost = nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn4/layout/item1/lab").getComponent(RichText);
+    if (outcome.sources) expect(cost?.string).toMatch(/^<color=#c70000>[1-9]/);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn4"));
+    rig.engine.advance(500);
+    tap(nodeAt(rig.tab, "zhuangbeilan/worn_eqeuip/btn4"));
+    expect(rig.sent.filter((r) => r.id === 13545)).toHaveLength(0);
+    const alert =
+      outcome.alert && DBMgr.getLang(outcome.alert, ...(outcome.alert === "ui_12299" ? [15] : []));
+    expect(rig.alerts[0]).toBe(alert);
+    if (outcome.toast) expect(rig.toasts).toContain(DBMgr.getLang(outcome.toast));
+    expect(sources.mock.calls[0]?.[0]).toBe(outcome.sources);
   });
 });
 
