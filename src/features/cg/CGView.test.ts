@@ -104,6 +104,7 @@ function story(
         },
         3: { id: 3, cgName: [], plotCgText: "t3", ClickSoundText: ["t3"], nextCgId: 4 },
         4: { id: 4, cgName: [], plotCgText: "t30" },
+        5: { id: 5, cgName: [], plotCgText: "t3", soundId: 1, ClickSoundText: ["t3"] },
       },
       languageDB: { t30: { china: THIRTY }, t3: { china: "一二三" }, t1: { china: "嗯" } },
     },
@@ -336,6 +337,22 @@ describe("the step widgets", () => {
     expect(UIMgr.isShow(UIEnums.CGVIEW)).toBe(false);
     expect(ids(ProtocolEnums.S_SYNC_CG_CHAPTERID)).toEqual([{ chapterId: 9001 }]);
   });
+
+  it.each([
+    ["dialogue box", 2, 3, "cgDialogue", "node/lb2"],
+    ["narration", 14, 3, "narratageTalk", "lab"],
+    ["animation", 1, 5, "cgSpineAction", "lab"],
+  ])(
+    "the %s: a skip refused while the voice starts is no tap on the widget either",
+    (_name, kind, id, name, lab) => {
+      story([[91, 901, 0]], { 901: [kind, [id], 902], 902: [9, []] });
+      play();
+      const shown = text(widget(`${name}/${lab}`));
+      engine.tap(widget(`${name}/skipBtn`)!);
+      expect(text(widget(`${name}/${lab}`))).toBe(shown);
+      expect(find("talk1", widget(name)!)?.active ?? false).toBe(false);
+    },
+  );
 
   it("a voice without a sound row sets no guard: the narration ends on time and skips at the first press", () => {
     story([[91, 901, 0]], { 901: [14, [4], 902], 902: [9, []] });

@@ -1,4 +1,6 @@
 import { Component } from "../../engine/core/Component";
+import { find } from "../../engine/core/find";
+import { NodeEvent } from "../../engine/input/NodeEvent";
 import { DBMgr } from "../../framework/DBMgr";
 import { Log } from "../../framework/Log";
 import { type BusName, MsgMgr } from "../../framework/MsgMgr";
@@ -59,6 +61,21 @@ export class PlotWidget extends Component {
       }, GUARD_LIFT_S);
     }
     return true;
+  }
+
+  /**
+   * Binds a button of the widget. Its press stops there: the widget behind it would otherwise take
+   * it as a tap too, and complete the text, move on or remark even when the skip guard refused it.
+   */
+  bindButton(path: string, press: () => void): void {
+    find(path, this.node)?.on(
+      NodeEvent.TOUCH_END,
+      (event?: { stopPropagation?: () => void }) => {
+        event?.stopPropagation?.();
+        press();
+      },
+      this,
+    );
   }
 
   /** Sends a story message and removes the widget. */

@@ -34,7 +34,7 @@ export class cgDialogue extends PlotWidget {
 
   initData(dialogueId: number): void {
     this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
-    find("skipBtn", this.node)?.on(NodeEvent.TOUCH_END, this.onSkip, this);
+    this.bindButton("skipBtn", () => this.onSkip());
     const skipAll = find("node/skipAllBtn", this.node);
     if (skipAll) skipAll.active = false;
     this.textNode = find("node/lb2", this.node);

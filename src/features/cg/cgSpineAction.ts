@@ -44,8 +44,8 @@ export class cgSpineAction extends PlotWidget {
 
   initData(cgId: number): void {
     this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
-    find("skipBtn", this.node)?.on(NodeEvent.TOUCH_END, this.onSkip, this);
-    find("skipAllBtn", this.node)?.on(NodeEvent.TOUCH_END, this.onSkipAll, this);
+    this.bindButton("skipBtn", () => this.onSkip());
+    this.bindButton("skipAllBtn", () => this.onSkipAll());
     this.caption = find("lab", this.node);
     const spine = find("spine", this.node);
     if (spine) {

@@ -28,8 +28,8 @@ export class narratageTalk extends PlotWidget {
 
   initData(dialogueId: number): void {
     this.node.on(NodeEvent.TOUCH_END, this.onTap, this);
-    find("skipBtn", this.node)?.on(NodeEvent.TOUCH_END, this.onSkip, this);
-    find("skipAllBtn", this.node)?.on(NodeEvent.TOUCH_END, this.onSkipAll, this);
+    this.bindButton("skipBtn", () => this.onSkip());
+    this.bindButton("skipAllBtn", () => this.onSkipAll());
     this.textNode = find("lab", this.node);
     this.showLine(dialogueId);
   }
