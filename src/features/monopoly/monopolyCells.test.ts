@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildCashcowGame from "../../../assets/prefab/monopoly/cashcowGame";
 import buildCashcowTip from "../../../assets/prefab/monopoly/cashcowTip";
 import buildInn from "../../../assets/prefab/monopoly/innInfo";
+import buildGift from "../../../assets/prefab/monopoly/monopolyGift";
 import buildLottery from "../../../assets/prefab/monopoly/monopolyLottery";
 import buildRank from "../../../assets/prefab/monopoly/monopolyRank";
 import buildSet from "../../../assets/prefab/monopoly/monopolySet";
@@ -32,6 +33,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { countSent, flush, replyLatest } from "../../game/testing/latestReplies";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { loadTables } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -60,6 +62,7 @@ const OWN = [
   UIEnums.MONOPOLYSET,
   UIEnums.MONOPOLYRANK,
   UIEnums.MONOPOLYTASK,
+  UIEnums.MONOPOLYGIFT,
 ];
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
@@ -77,6 +80,7 @@ beforeEach(() => {
       [UIEnums.MONOPOLYSET]: () => ({ default: buildSet }),
       [UIEnums.MONOPOLYRANK]: () => ({ default: buildRank }),
       [UIEnums.MONOPOLYTASK]: () => ({ default: buildTask }),
+      [UIEnums.MONOPOLYGIFT]: () => ({ default: buildGift }),
     },
   }));
   Global.uId = 42;
@@ -762,6 +766,20 @@ describe("side popups", () => {
     bought({ 321: 1, 322: 1 });
     expect([unboughtPacks([321, 322]), remainingPrice([321, 322])]).toEqual([[], -6]);
     expect(findBundle([321, 999])).toBeNull();
+  });
+
+  it("a gift pack with a limit of 0 is bought out: marked so, and its price off the one-key price", async () => {
+    loadTables({
+      welfarePackageDB: { 329: { id: 329, giftName: "t", buyTimes: 0, discountPrice: 3, dropId: "" } },
+    });
+    GifBagModel.instance.giftBagMap = {} as never;
+    expect([unboughtPacks([321, 329]), remainingPrice([321, 329])]).toEqual([[321], 9]);
+    UIMgr.dispatch(UIEnums.MONOPOLYGIFT, MsgEnums.MONOPOLYGIFT, [321, 329] as never);
+    engine.advance(400);
+    await flush();
+    const pack = (id: number, part: string) =>
+      partOf(UIEnums.MONOPOLYGIFT, `scrollView/view/content/monopolyGiftItem${id}/${part}`).active;
+    expect([pack(321, "buyBtn"), pack(329, "buyBtn"), pack(329, "yilingqu")]).toEqual([true, false, true]);
   });
 
   describe("the task popup", () => {

@@ -20,10 +20,8 @@ const BUNDLE_BASE = 12;
 
 const packRow = (id: unknown): LooseRecord | undefined => DBMgr.data.welfarePackageDB?.[String(id)];
 const boughtOf = (id: unknown): number => num(GifBagModel.instance.giftBagMap?.[String(id)]?.buyNum);
-const soldOut = (id: unknown): boolean => {
-  const times = num(packRow(id)?.buyTimes);
-  return times > 0 && boughtOf(id) >= times;
-};
+/** Bought out once the purchases reach the limit; a limit of 0 allows none. */
+const soldOut = (id: unknown): boolean => boughtOf(id) >= num(packRow(id)?.buyTimes);
 
 /** The cell's packs still to buy: those whose limit lies above their purchases. */
 export function unboughtPacks(packs: readonly unknown[]): number[] {
