@@ -739,6 +739,17 @@ describe("side popups", () => {
     ]).toEqual([false, false]);
   });
 
+  it("a ranking closed before its reply stays closed when the reply comes", async () => {
+    UIMgr.dispatch(UIEnums.MONOPOLYRANK, MsgEnums.MONOPOLYRANK);
+    engine.advance(20);
+    await flush();
+    tap(partOf(UIEnums.MONOPOLYRANK, "close"));
+    engine.advance(400);
+    await reply(ProtocolEnums.S_MONOPOLY_RANK, { rankList: [], userRank: 0, score: 0 });
+    engine.advance(400);
+    expect(viewOf(UIEnums.MONOPOLYRANK)?.isShow ?? false).toBe(false);
+  });
+
   it("the own reward tier: 1 to 10 their own, 11 up to the ranking cap the eleventh, none beyond", () => {
     const cap = 50;
     expect([1, 10, 11, 50, 51, 0, -1].map((p) => tierOf(p, cap))).toEqual([1, 10, 11, 11, 0, 0, 0]);
