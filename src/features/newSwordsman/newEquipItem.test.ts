@@ -11,6 +11,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
+import { wageModel } from "../mainCity/wageModel";
 import { EquipModel } from "../zhuangbei/EquipModel";
 import { echoThresholds } from "./EquipIntensifyPanel";
 import { newEquipItem } from "./newEquipItem";
@@ -187,6 +188,31 @@ describe("strengthening", () => {
     if (outcome === "toast") expect(rig.toasts).toContain(DBMgr.getLang("ui_10380"));
     if (outcome === "alert") expect(rig.alerts).toContain(DBMgr.getLang("ui_10362"));
     expect(sources.mock.calls.map((c) => c[0])).toEqual(outcome === "sources" ? [10065] : []);
+  });
+
+  it("the panel's rows: the start by attribute type, the gain by the pair's place, and the wage row", () => {
+    const rig = onPage([worn(1, 8101, { lv: 4, attr: "soldiersNumMax:200,foo:7,physicsAtk:400" })]);
+    Object.assign(DBMgr.data.equipDB?.["8101"] ?? {}, {
+      equipAttrType1: 2,
+      equipAttrType2: 1,
+      equipStartAttr1: 100,
+      equipStartAttr2: 50,
+      equipUpAttr1: 15000,
+      equipUpAttr2: 25000,
+      equipUpAttr3: undefined,
+    });
+    vi.spyOn(wageModel.ins, "isOpenWageFunc", "get").mockReturnValue(true);
+    vi.spyOn(wageModel.ins, "getSingleLvEquipWage").mockImplementation((_id, lv) => Number(lv) * 10);
+    rig.tab.refreshIntensifyShow();
+    const rows = nodeAt(rig.tab, "intensify/attLayout")
+      .children.filter((n) => n.name === "attItemCopy")
+      .map((n) => ["lb_1", "lb_2", "lb_3"].map((lab) => n.getChildByName(lab)?.getComponent(Label)?.string));
+    const perHour = `/${DBMgr.getLang("ui_11511")}`;
+    expect(rows).toEqual([
+      [DBMgr.getLang("attritube_soldiersNumMax"), "200", "56"],
+      [DBMgr.getLang("attritube_physicsAtk"), "400", "100"],
+      [DBMgr.getLang("ui_12468"), `+40${perHour}`, `+50${perHour}`],
+    ]);
   });
 
   it("ten levels without the VIP privilege ask for VIP, twice-tap style", () => {
