@@ -233,6 +233,45 @@ describe("grid figure", () => {
     expect(moved.calls).toEqual(["begin", "move", "move", "end true false"]);
   });
 
+  it.each([
+    ["a path of 8 px still counts as held still", 8, 1, true],
+    ["a path of 9 px is a drag", 9, 1, false],
+    ["an enemy that cannot be dragged still opens its details", 0, 2, true],
+  ])("%s", (_, px, camp, opens) => {
+    FightModel.fightModel = FightModelEnums.MISSIONMODEL;
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const held = figure({}, 1, camp);
+    const at = centerOf(held.node);
+    const id = engine.touch(at, px ? [new Vec2(at.x + px, at.y)] : [], undefined, { hold: true });
+    engine.advance(700);
+    touchRouter.touchEnd(id, at.x + px, at.y);
+    expect(dispatch.mock.calls).toEqual(
+      opens ? [[UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, { heroInfo: held.role.roleData, camp }]] : [],
+    );
+    expect(held.calls.at(-1)).toBe(`end true ${opens}`);
+  });
+
+  it("a new troop type reloads the two soldiers and leaves the hero; a new record shows what its troops allow", () => {
+    const { role } = figure({ soldiersNum: 0, soldiersNumMax: 100 });
+    engine.advance(100);
+    const skeleton = (slot: number) => role._roleData[slot]!.skeleton.skeletonData?.name;
+    const hero = skeleton(1);
+    role.roleData = {
+      roleId: 6001,
+      heroId: 6001,
+      lv: 3,
+      soldierId: 102,
+      soldiersNum: 100,
+      soldiersNumMax: 100,
+    };
+    engine.advance(100);
+    expect([skeleton(0), skeleton(1), skeleton(2)]).toEqual(["role/soldier_102", hero, "role/soldier_102"]);
+    expect(role._roleData.map((f) => f?.active)).toEqual([true, true, true]);
+    const reload = vi.spyOn(role._roleData[0]!, "changeSpine");
+    role.refreshSoldierId(102);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
   it("an enemy figure outside the free lineup reports only its release", () => {
     FightModel.fightModel = FightModelEnums.MISSIONMODEL;
     const enemy = figure({}, 1, 2);
