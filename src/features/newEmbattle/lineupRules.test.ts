@@ -272,6 +272,26 @@ describe("grid figure", () => {
     expect(reload).not.toHaveBeenCalled();
   });
 
+  it("a boss stands alone in the middle, grown by its size once however often it is refreshed", () => {
+    loadTables({ sectDiscipleDB: { 901: { id: 901, actorID: "soldier_101", isBoss: 1, BossSize: 150 } } });
+    const { role } = figure({
+      roleId: 5101,
+      heroId: 5101,
+      soldierId: 901,
+      soldiersNum: 10,
+      soldiersNumMax: 100,
+    });
+    const lane = FightModel.getFightExtraScale(5);
+    const heroSize = (Number(DBMgr.data.roleDB?.["5101"]?.battleActorSize) || 100) / 100;
+    const boss = role._roleData[1]!;
+    expect([role._roleData[0], role._roleData[2]]).toEqual([null, null]);
+    expect([boss.x, boss.y, boss.active]).toEqual([0, -45, true]);
+    expect(boss.scale).toBeCloseTo(FightModel.roleScale * lane * 1.5 * heroSize);
+    role.roleData = { ...role.roleData!, soldiersNum: 90 };
+    role.refreshRoleShowNum();
+    expect(role.roleScale).toBeCloseTo(lane * 1.5);
+  });
+
   it("an enemy figure outside the free lineup reports only its release", () => {
     FightModel.fightModel = FightModelEnums.MISSIONMODEL;
     const enemy = figure({}, 1, 2);
