@@ -107,6 +107,23 @@ describe("the friend screen", () => {
     expect(view()).toBeUndefined();
   });
 
+  it("a second open message asks for the list again and shows its tab; a list after closing builds nothing", () => {
+    open(null, [friend(1)]);
+    open({ index: 2 }, [friend(1), friend(2)]);
+    expect(requests(13414)).toHaveLength(2);
+    expect([at("pages/FriendsList")?.active, at("pages/Friend_Application")?.active]).toEqual([false, true]);
+
+    UIMgr.dispatch(UIEnums.FRIEND_VIEW, MsgEnums.FRIEND_GET_LIST, { index: 1 });
+    engine.advance(50);
+    tap(at("close")!);
+    engine.advance(400);
+    answer(13414, { friends: [friend(1), friend(2), friend(3)], applies: [] });
+    engine.advance(200);
+    expect(FriendModel.ins.friends).toHaveLength(3);
+    expect(view()).toBeUndefined();
+    expect(requests(13413)).toHaveLength(0);
+  });
+
   it("opened on tab 1 asks for one batch and still puts the dots on tabs 0 and 2", () => {
     open({ index: 1, enum: "" }, [friend(1)]);
     expect(at("pages/Friend_AddFroends")?.active).toBe(true);
