@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import buildSingleFight from "../../../assets/prefab/fight/singleFight";
+import type { SpriteNumber } from "../../base/SpriteNumber";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { formationSlots, type SingleFightInput, singleFight } from "./singleFight";
@@ -125,6 +128,30 @@ describe("the small army battle", () => {
     expect(banners).toHaveLength(1);
     expect(fight.curRoundFightData).toHaveLength(1);
     expect(fight.defSoldierHp["2_5"]).toBe(100);
+  });
+
+  it("a skill names itself on the caster's side; damage and heal float their numbers on the unit's side", () => {
+    const { root } = mount({
+      roundList: [
+        {
+          actionList: [
+            { actionType: 6, camp: 2, location: 5, skillId: 9001 },
+            { actionType: 2, camp: 1, location: 5, effectId: 1, value: 30 },
+            { actionType: 2, camp: 2, location: 5, effectId: 2, value: 5 },
+          ],
+        },
+      ],
+    });
+    engine.advance(1401);
+    const skill = find("skillFlutter/singleFightSkillFlutter", root)!;
+    expect([skill.x, skill.y, find("lab", skill)?.getComponent(Label)?.string]).toEqual([260, 120, "横扫"]);
+    expect(find("bg", skill)?.getComponent(Sprite)?.spriteFrame?.name).toBe("img_skillname2_gcz");
+    const numbers = () =>
+      find("flutter", root)!.children.map((n) => [(n as SpriteNumber).value, n.x, n.y, n.scale]);
+    engine.advance(100);
+    expect(numbers()).toEqual([[`${DBMgr.getLang("ui_12046")}-30`, -100, 0, 0.4]]);
+    engine.advance(100);
+    expect(numbers()[1]).toEqual([`${DBMgr.getLang("ui_12047")}+5`, 70, 0, 0.4]);
   });
 
   it("reads a round nesting its triggered skills 20,000 deep, each use after its trigger", () => {
