@@ -204,6 +204,16 @@ describe("grid figure", () => {
     }
   });
 
+  it("a troop type without a table row is logged with its id, the default one too", () => {
+    loadTables(
+      { sectDiscipleDB: { 102: { id: 102, actorID: "soldier_102" } } },
+      { replace: ["sectDiscipleDB"] },
+    );
+    figure({});
+    figure({ soldierId: 777 });
+    expect(warns.filter((w) => /找不到Id:(101|777)$/.test(w))).toHaveLength(2);
+  });
+
   it("a hero of level 0 has no level badge; one without a role row draws nothing and takes no touch", () => {
     const { node } = figure({ lv: 0 });
     expect(find("lvNode", node)!.active).toBe(false);
