@@ -130,6 +130,18 @@ describe("the small army battle", () => {
     expect(fight.defSoldierHp["2_5"]).toBe(100);
   });
 
+  it("stands at its spot of the 1600-wide map, each side a 3×3 block of small soldiers", () => {
+    const { root } = mount({ atkInitRoleMap: side(1, [1, 5, 9]), defInitRoleMap: side(2, [3]) }, 2);
+    expect([root.x, root.y]).toEqual([600 - 160 - 640, 300 - 360]);
+    const block = (name: string) => find(name, root)!.children.map((n) => [n.x + 0, n.y + 0, n.scale]);
+    expect(block("left")).toEqual([
+      [0, 0, 0.58],
+      [-100, -50, 0.58],
+      [-200, -100, 0.58],
+    ]);
+    expect(block("right")).toEqual([[0, -100, 0.58]]);
+  });
+
   it("a skill names itself on the caster's side; damage and heal float their numbers on the unit's side", () => {
     const { root } = mount({
       roundList: [
