@@ -1,8 +1,9 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildSingleFight from "../../../assets/prefab/fight/singleFight";
 import type { SpriteNumber } from "../../base/SpriteNumber";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
@@ -11,6 +12,7 @@ import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { FightModel } from "../../shell/FightModel";
 import { formationSlots, type SingleFightInput, singleFight } from "./singleFight";
 import { settleRating } from "./singleFightSettle";
 import { setUpBattle, tearDownBattle } from "./testing/fightTestKit";
@@ -165,6 +167,27 @@ describe("the small army battle", () => {
     engine.advance(100);
     expect(numbers()[1]).toEqual([`${DBMgr.getLang("ui_12047")}+5`, 70, 0, 0.4]);
   });
+
+  it.each<[number, string[], string]>([
+    [10, ["atk1", "skill1", "power1"], "power1"],
+    [11, ["atk1", "skill1", "power1"], "skill1"],
+    [35, ["atk1", "skill1", "power1"], "skill1"],
+    [36, ["atk1", "skill1", "power1"], "atk1"],
+    [10, ["atk1"], "atk"],
+  ])(
+    "a soldier's roll of %i over %j attacks with %s, then stands while its pause runs",
+    (roll, attacks, played) => {
+      const { root, fight } = mount({});
+      const skeleton = find("left", root)!.children[0]!.getComponent(Skeleton)!;
+      FightModel.soldierAtkAnimations["101"] = attacks;
+      fight.isFighting = true;
+      vi.spyOn(random, "int").mockImplementation((lo, hi) => (hi === 100 ? roll : hi === 1500 ? 1500 : lo));
+      const play = vi.spyOn(skeleton, "setAnimation");
+      fight.completeListenerHandler(skeleton, 101);
+      fight.completeListenerHandler(skeleton, 101);
+      expect(play.mock.calls.map((c) => c[1])).toEqual([played, "standby"]);
+    },
+  );
 
   it("reads a round nesting its triggered skills 20,000 deep, each use after its trigger", () => {
     let inner: Record<string, unknown> = { actionType: 2, camp: 2, location: 5, effectId: 1 };
