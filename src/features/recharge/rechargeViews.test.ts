@@ -184,8 +184,10 @@ describe("the recharge window", () => {
     expect([dot.parent?.name, badge.offsetX, badge.offsetY, dot.scale]).toEqual(["4", 80, 20, 1.05]);
 
     engine.tap(tabs()[3]!);
+    // The page in front goes as soon as another tab is chosen, before the new page has come.
+    expect([shown(PAGE), node(`${WINDOW}/viewNode/shengHuoLing`)]).toEqual([false, null]);
     engine.advance(50);
-    expect(shown(PAGE)).toBe(false);
+    expect(shown(`${WINDOW}/viewNode/shengHuoLing`)).toBe(true);
     expect(look().map(([name, on]) => [name, on])).toEqual([
       ["0", false],
       ["1", false],
