@@ -17,6 +17,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { PlatformBase } from "../../platform/PlatformBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ChatModel } from "../chat/ChatModel";
 import { FriendModel, type FriendRecord } from "./FriendModel";
@@ -163,6 +164,29 @@ describe("the friends tab", () => {
   ])("a friend %s reads %s", (_name, f, line) => {
     open(null, [f]);
     expect(text(rows("FriendsList")[0]?.getChildByName("onlineState"))).toBe(line);
+  });
+
+  it.each([
+    ["with a game club the list makes room for its entry", true, [true, 130, 286, 286]],
+    ["without one the list keeps its full height", false, [false, 244, 400, 400]],
+  ])("on a host %s; the host's club button goes with the screen", (_name, club, look) => {
+    const adapter = new PlatformBase();
+    vi.spyOn(adapter, "isOpenGameClub", "get").mockReturnValue(club);
+    const placed = vi.spyOn(adapter, "createGameClubButton");
+    const destroyed = vi.spyOn(adapter, "destroyClubButton");
+    Global.platform = adapter;
+    open(null, [friend(1)]);
+    const list = at("pages/FriendsList/list")!;
+    expect([
+      at("pages/FriendsList/gameClubItem")?.active,
+      list.y,
+      list.height,
+      at("pages/FriendsList/frame")?.height,
+    ]).toEqual(look);
+    expect(placed).toHaveBeenCalledTimes(club ? 1 : 0);
+    tap(at("close")!);
+    engine.advance(400);
+    expect(destroyed).toHaveBeenCalledTimes(1);
   });
 
   it("shows the count against the limit; with no friends the one-key button is grey and deaf", () => {
