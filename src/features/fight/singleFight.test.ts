@@ -229,7 +229,13 @@ describe("the small army battle", () => {
     expect(walkers.length).toBeGreaterThan(0);
     const [soldier, path] = walkers[0]!;
     expect(soldier).toBe(101);
-    expect(Array.isArray(path)).toBe(true);
+    // A copy of one of the spot's paths: the host may bend it without touching the table.
+    const spot = DBMgr.data.mapBattleSpotDB?.["1"] as { atkMovePath: unknown[]; defMovePath: unknown[] };
+    const source = [...spot.atkMovePath, ...spot.defMovePath].find(
+      (p) => JSON.stringify(p) === JSON.stringify(path),
+    );
+    expect(source).toBeDefined();
+    expect(path).not.toBe(source);
     engine.advance(20_000);
     const atEnd = walkers.length;
     expect(ends).toHaveLength(1);
