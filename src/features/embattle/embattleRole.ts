@@ -172,7 +172,7 @@ export class embattleRole extends Component {
     }
     const fraction = this.fraction();
     const troop = row("sectDiscipleDB", this.soldierId);
-    if (!troop && this.soldierId !== DEFAULT_SOLDIER) Log.error(TAG, `兵种表找不到Id:${this.soldierId}`);
+    if (!troop) Log.error(TAG, `兵种表找不到Id:${this.soldierId}`);
     this._isBoss = num(troop?.isBoss) === 1;
     if (this._isBoss && troop?.BossSize && !this.bossSized) {
       this.bossSized = true;

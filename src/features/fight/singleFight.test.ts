@@ -1,13 +1,18 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildSingleFight from "../../../assets/prefab/fight/singleFight";
+import type { SpriteNumber } from "../../base/SpriteNumber";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
+import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Label } from "../../engine/ui/Label";
 import { ProgressBar } from "../../engine/ui/ProgressBar";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { FightModel } from "../../shell/FightModel";
 import { formationSlots, type SingleFightInput, singleFight } from "./singleFight";
 import { settleRating } from "./singleFightSettle";
 import { setUpBattle, tearDownBattle } from "./testing/fightTestKit";
@@ -127,6 +132,63 @@ describe("the small army battle", () => {
     expect(fight.defSoldierHp["2_5"]).toBe(100);
   });
 
+  it("stands at its spot of the 1600-wide map, each side a 3×3 block of small soldiers", () => {
+    const { root } = mount({ atkInitRoleMap: side(1, [1, 5, 9]), defInitRoleMap: side(2, [3]) }, 2);
+    expect([root.x, root.y]).toEqual([600 - 160 - 640, 300 - 360]);
+    const block = (name: string) => find(name, root)!.children.map((n) => [n.x + 0, n.y + 0, n.scale]);
+    expect(block("left")).toEqual([
+      [0, 0, 0.58],
+      [-100, -50, 0.58],
+      [-200, -100, 0.58],
+    ]);
+    expect(block("right")).toEqual([[0, -100, 0.58]]);
+  });
+
+  it("a skill names itself on the caster's side; damage and heal float their numbers on the unit's side", () => {
+    const { root } = mount({
+      roundList: [
+        {
+          actionList: [
+            { actionType: 6, camp: 2, location: 5, skillId: 9001 },
+            { actionType: 2, camp: 1, location: 5, effectId: 1, value: 30 },
+            { actionType: 2, camp: 2, location: 5, effectId: 2, value: 5 },
+          ],
+        },
+      ],
+    });
+    engine.advance(1401);
+    const skill = find("skillFlutter/singleFightSkillFlutter", root)!;
+    expect([skill.x, skill.y, find("lab", skill)?.getComponent(Label)?.string]).toEqual([260, 120, "横扫"]);
+    expect(find("bg", skill)?.getComponent(Sprite)?.spriteFrame?.name).toBe("img_skillname2_gcz");
+    const numbers = () =>
+      find("flutter", root)!.children.map((n) => [(n as SpriteNumber).value, n.x, n.y, n.scale]);
+    engine.advance(100);
+    expect(numbers()).toEqual([[`${DBMgr.getLang("ui_12046")}-30`, -100, 0, 0.4]]);
+    engine.advance(100);
+    expect(numbers()[1]).toEqual([`${DBMgr.getLang("ui_12047")}+5`, 70, 0, 0.4]);
+  });
+
+  it.each<[number, string[], string]>([
+    [10, ["atk1", "skill1", "power1"], "power1"],
+    [11, ["atk1", "skill1", "power1"], "skill1"],
+    [35, ["atk1", "skill1", "power1"], "skill1"],
+    [36, ["atk1", "skill1", "power1"], "atk1"],
+    [10, ["atk1"], "atk"],
+  ])(
+    "a soldier's roll of %i over %j attacks with %s, then stands while its pause runs",
+    (roll, attacks, played) => {
+      const { root, fight } = mount({});
+      const skeleton = find("left", root)!.children[0]!.getComponent(Skeleton)!;
+      FightModel.soldierAtkAnimations["101"] = attacks;
+      fight.isFighting = true;
+      vi.spyOn(random, "int").mockImplementation((lo, hi) => (hi === 100 ? roll : hi === 1500 ? 1500 : lo));
+      const play = vi.spyOn(skeleton, "setAnimation");
+      fight.completeListenerHandler(skeleton, 101);
+      fight.completeListenerHandler(skeleton, 101);
+      expect(play.mock.calls.map((c) => c[1])).toEqual([played, "standby"]);
+    },
+  );
+
   it("reads a round nesting its triggered skills 20,000 deep, each use after its trigger", () => {
     let inner: Record<string, unknown> = { actionType: 2, camp: 2, location: 5, effectId: 1 };
     for (let i = 0; i < 20_000; i++)
@@ -167,7 +229,13 @@ describe("the small army battle", () => {
     expect(walkers.length).toBeGreaterThan(0);
     const [soldier, path] = walkers[0]!;
     expect(soldier).toBe(101);
-    expect(Array.isArray(path)).toBe(true);
+    // A copy of one of the spot's paths: the host may bend it without touching the table.
+    const spot = DBMgr.data.mapBattleSpotDB?.["1"] as { atkMovePath: unknown[]; defMovePath: unknown[] };
+    const source = [...spot.atkMovePath, ...spot.defMovePath].find(
+      (p) => JSON.stringify(p) === JSON.stringify(path),
+    );
+    expect(source).toBeDefined();
+    expect(path).not.toBe(source);
     engine.advance(20_000);
     const atEnd = walkers.length;
     expect(ends).toHaveLength(1);

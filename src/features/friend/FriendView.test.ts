@@ -17,6 +17,7 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { PlatformBase } from "../../platform/PlatformBase";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { ChatModel } from "../chat/ChatModel";
 import { FriendModel, type FriendRecord } from "./FriendModel";
@@ -107,6 +108,23 @@ describe("the friend screen", () => {
     expect(view()).toBeUndefined();
   });
 
+  it("a second open message asks for the list again and shows its tab; a list after closing builds nothing", () => {
+    open(null, [friend(1)]);
+    open({ index: 2 }, [friend(1), friend(2)]);
+    expect(requests(13414)).toHaveLength(2);
+    expect([at("pages/FriendsList")?.active, at("pages/Friend_Application")?.active]).toEqual([false, true]);
+
+    UIMgr.dispatch(UIEnums.FRIEND_VIEW, MsgEnums.FRIEND_GET_LIST, { index: 1 });
+    engine.advance(50);
+    tap(at("close")!);
+    engine.advance(400);
+    answer(13414, { friends: [friend(1), friend(2), friend(3)], applies: [] });
+    engine.advance(200);
+    expect(FriendModel.ins.friends).toHaveLength(3);
+    expect(view()).toBeUndefined();
+    expect(requests(13413)).toHaveLength(0);
+  });
+
   it("opened on tab 1 asks for one batch and still puts the dots on tabs 0 and 2", () => {
     open({ index: 1, enum: "" }, [friend(1)]);
     expect(at("pages/Friend_AddFroends")?.active).toBe(true);
@@ -146,6 +164,29 @@ describe("the friends tab", () => {
   ])("a friend %s reads %s", (_name, f, line) => {
     open(null, [f]);
     expect(text(rows("FriendsList")[0]?.getChildByName("onlineState"))).toBe(line);
+  });
+
+  it.each([
+    ["with a game club the list makes room for its entry", true, [true, 130, 286, 286]],
+    ["without one the list keeps its full height", false, [false, 244, 400, 400]],
+  ])("on a host %s; the host's club button goes with the screen", (_name, club, look) => {
+    const adapter = new PlatformBase();
+    vi.spyOn(adapter, "isOpenGameClub", "get").mockReturnValue(club);
+    const placed = vi.spyOn(adapter, "createGameClubButton");
+    const destroyed = vi.spyOn(adapter, "destroyClubButton");
+    Global.platform = adapter;
+    open(null, [friend(1)]);
+    const list = at("pages/FriendsList/list")!;
+    expect([
+      at("pages/FriendsList/gameClubItem")?.active,
+      list.y,
+      list.height,
+      at("pages/FriendsList/frame")?.height,
+    ]).toEqual(look);
+    expect(placed).toHaveBeenCalledTimes(club ? 1 : 0);
+    tap(at("close")!);
+    engine.advance(400);
+    expect(destroyed).toHaveBeenCalledTimes(1);
   });
 
   it("shows the count against the limit; with no friends the one-key button is grey and deaf", () => {

@@ -204,6 +204,16 @@ describe("grid figure", () => {
     }
   });
 
+  it("a troop type without a table row is logged with its id, the default one too", () => {
+    loadTables(
+      { sectDiscipleDB: { 102: { id: 102, actorID: "soldier_102" } } },
+      { replace: ["sectDiscipleDB"] },
+    );
+    figure({});
+    figure({ soldierId: 777 });
+    expect(warns.filter((w) => /找不到Id:(101|777)$/.test(w))).toHaveLength(2);
+  });
+
   it("a hero of level 0 has no level badge; one without a role row draws nothing and takes no touch", () => {
     const { node } = figure({ lv: 0 });
     expect(find("lvNode", node)!.active).toBe(false);
@@ -231,6 +241,65 @@ describe("grid figure", () => {
     engine.advance(700);
     expect(dispatch).toHaveBeenCalledTimes(1);
     expect(moved.calls).toEqual(["begin", "move", "move", "end true false"]);
+  });
+
+  it.each([
+    ["a path of 8 px still counts as held still", 8, 1, true],
+    ["a path of 9 px is a drag", 9, 1, false],
+    ["an enemy that cannot be dragged still opens its details", 0, 2, true],
+  ])("%s", (_, px, camp, opens) => {
+    FightModel.fightModel = FightModelEnums.MISSIONMODEL;
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    const held = figure({}, 1, camp);
+    const at = centerOf(held.node);
+    const id = engine.touch(at, px ? [new Vec2(at.x + px, at.y)] : [], undefined, { hold: true });
+    engine.advance(700);
+    touchRouter.touchEnd(id, at.x + px, at.y);
+    expect(dispatch.mock.calls).toEqual(
+      opens ? [[UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, { heroInfo: held.role.roleData, camp }]] : [],
+    );
+    expect(held.calls.at(-1)).toBe(`end true ${opens}`);
+  });
+
+  it("a new troop type reloads the two soldiers and leaves the hero; a new record shows what its troops allow", () => {
+    const { role } = figure({ soldiersNum: 0, soldiersNumMax: 100 });
+    engine.advance(100);
+    const skeleton = (slot: number) => role._roleData[slot]!.skeleton.skeletonData?.name;
+    const hero = skeleton(1);
+    role.roleData = {
+      roleId: 6001,
+      heroId: 6001,
+      lv: 3,
+      soldierId: 102,
+      soldiersNum: 100,
+      soldiersNumMax: 100,
+    };
+    engine.advance(100);
+    expect([skeleton(0), skeleton(1), skeleton(2)]).toEqual(["role/soldier_102", hero, "role/soldier_102"]);
+    expect(role._roleData.map((f) => f?.active)).toEqual([true, true, true]);
+    const reload = vi.spyOn(role._roleData[0]!, "changeSpine");
+    role.refreshSoldierId(102);
+    expect(reload).not.toHaveBeenCalled();
+  });
+
+  it("a boss stands alone in the middle, grown by its size once however often it is refreshed", () => {
+    loadTables({ sectDiscipleDB: { 901: { id: 901, actorID: "soldier_101", isBoss: 1, BossSize: 150 } } });
+    const { role } = figure({
+      roleId: 5101,
+      heroId: 5101,
+      soldierId: 901,
+      soldiersNum: 10,
+      soldiersNumMax: 100,
+    });
+    const lane = FightModel.getFightExtraScale(5);
+    const heroSize = (Number(DBMgr.data.roleDB?.["5101"]?.battleActorSize) || 100) / 100;
+    const boss = role._roleData[1]!;
+    expect([role._roleData[0], role._roleData[2]]).toEqual([null, null]);
+    expect([boss.x, boss.y, boss.active]).toEqual([0, -45, true]);
+    expect(boss.scale).toBeCloseTo(FightModel.roleScale * lane * 1.5 * heroSize);
+    role.roleData = { ...role.roleData!, soldiersNum: 90 };
+    role.refreshRoleShowNum();
+    expect(role.roleScale).toBeCloseTo(lane * 1.5);
   });
 
   it("an enemy figure outside the free lineup reports only its release", () => {

@@ -123,8 +123,8 @@ export class Recharge extends UIBase {
     if (index === FLAME_TAB) RedPointMgr.checkFuncSingleRedPoint("GOLDDRAW");
     const current = this.rechargeViews[`view${this.chooseIndex}`];
     const chosen = this.rechargeViews[`view${index}`];
+    if (current?.isValid) current.active = false;
     if (chosen) {
-      if (current?.isValid) current.active = false;
       chosen.active = true;
       this.choose(index);
       return;
@@ -134,11 +134,11 @@ export class Recharge extends UIBase {
       if (!this.getViewIsValid()) return;
       this.isClick = true;
       if (error || !prefab) {
-        // The previous page and tab stay, and the bar keeps answering.
+        // The previous page and tab come back, and the bar keeps answering.
+        if (current?.isValid) current.active = true;
         Log.warn("Recharge", `页面加载失败:${tab.page}`, error?.message ?? "");
         return;
       }
-      if (current?.isValid) current.active = false;
       const page = instantiate(prefab);
       (page as Node & { id?: number }).id = index;
       nodeAt(this.node, "viewNode")?.addChild(page);

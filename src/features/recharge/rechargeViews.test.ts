@@ -4,6 +4,7 @@ import buildChongzhi from "../../../assets/prefab/recharge/chongzhi";
 import buildFirstPage from "../../../assets/prefab/recharge/firstGiftPage2";
 import buildRecharge from "../../../assets/prefab/recharge/Recharge";
 import buildDraw from "../../../assets/prefab/recharge/RechargeDrawDiscount";
+import redDotPrefab from "../../../assets/prefab/redDot/RedDot";
 import { ClickGuard } from "../../base/ClickGuard";
 import type { CommonItem } from "../../common/CommonItem";
 import { DropTables } from "../../common/DropTables";
@@ -11,6 +12,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { POPUP_PREFABS } from "../../common/popupTestKit";
 import { useItemPrefabs } from "../../common/testing/itemTestKit";
+import { Prefab } from "../../engine/assets/Prefab";
 import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
@@ -19,6 +21,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Sprite } from "../../engine/ui/Sprite";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ClientConfig } from "../../framework/ClientConfig";
 import { DBMgr } from "../../framework/DBMgr";
@@ -34,6 +37,8 @@ import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { PlatformBase } from "../../platform/PlatformBase";
+import { RedDotComponent } from "../../reddot/RedDotComponent";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
@@ -150,6 +155,48 @@ describe("the recharge window", () => {
     MsgMgr.emit(MsgEnums.SELECT_RECHARGE_BAR, 0);
     engine.advance(20);
     expect(shown(PAGE)).toBe(true);
+  });
+
+  it("titles the tabs by their keys, dresses the chosen one and badges the lottery tab until closing", async () => {
+    resources.registerPrefabs({
+      "prefab/recharge/shengHuoLing": () => ({ default: () => new Node("shengHuoLing") }),
+    });
+    RedDotMgr.prefab = new Prefab("prefab/redDot/RedDot", redDotPrefab);
+    await openGoldPage({ discount: 80, expiredTime: NOON + HOUR, progress: "" });
+    const tabs = () => node(`${WINDOW}/img_xuanzelan_xfqd/btnLayout`)!.children;
+    const look = () =>
+      tabs().map((b) => [
+        b.name,
+        b.getComponent(Sprite)!.enabled,
+        nodeAt(b, "lab")!.color.toHex().toUpperCase(),
+      ]);
+    expect(tabs().map((b) => textAt(b, "lab"))).toEqual(
+      ["rechargeTips_1", "rechargeTips_2", "rechargeTips_3", "ui_12445"].map((k) => DBMgr.getLang(k)),
+    );
+    expect(look()).toEqual([
+      ["0", true, "#611700"],
+      ["1", false, "#EFDACB"],
+      ["2", false, "#EFDACB"],
+      ["4", false, "#EFDACB"],
+    ]);
+    const dot = RedDotMgr.getRedDotByName("GOLDDRAW")!;
+    const badge = dot.getComponent(RedDotComponent)!;
+    expect([dot.parent?.name, badge.offsetX, badge.offsetY, dot.scale]).toEqual(["4", 80, 20, 1.05]);
+
+    engine.tap(tabs()[3]!);
+    // The page in front goes as soon as another tab is chosen, before the new page has come.
+    expect([shown(PAGE), node(`${WINDOW}/viewNode/shengHuoLing`)]).toEqual([false, null]);
+    engine.advance(50);
+    expect(shown(`${WINDOW}/viewNode/shengHuoLing`)).toBe(true);
+    expect(look().map(([name, on]) => [name, on])).toEqual([
+      ["0", false],
+      ["1", false],
+      ["2", false],
+      ["4", true],
+    ]);
+    engine.tap(node(`${WINDOW}/bz_img_title/btn_close_pulic`)!);
+    engine.advance(50);
+    expect(RedDotMgr.getRedDotByName("GOLDDRAW")).toBeUndefined();
   });
 });
 
