@@ -18,6 +18,8 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, tap, touch } from "../../engine/testing/input";
 import { BoxCollider } from "../../engine/ui/BoxCollider";
 import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -665,6 +667,75 @@ describe("money tree", () => {
     await reply(ProtocolEnums.S_MONOPOLY_FERRY, {});
     expect(sent.find(([id]) => id === ProtocolEnums.S_MONOPOLY_FERRY)?.[1]).toEqual({ type: 2, flag: 1 });
     expect(emits(MsgEnums.CASHCOWGAME).map(([, d]) => d)).toEqual([true]);
+  });
+
+  it("the offer reads its texts and its dark backdrop cancels, riding a stored ferry event", async () => {
+    GameDataModel.itemMap = { 10003: 12345 };
+    monopolyModel.instance.richSet = { storeEvent: "5:1030" };
+    await openGame();
+    engine.advance(400);
+    const m = monopolyModel.instance;
+    expect(
+      ["title", "lab", "lab2", "item/itemNum", "pulic_btn_blue/lab", "pulic_btn_yellow/lab"].map((p) =>
+        textOf(UIEnums.CASHCOWTIP, p),
+      ),
+    ).toEqual([
+      "摇钱树",
+      `花费<img src='itemIcon_10003' />${m.cashCowNeedNum}可延长游戏时间`,
+      `游戏时间延长${m.cashAddTime}秒`,
+      Tool.formatNum(12345),
+      "取消",
+      "购买",
+    ]);
+    // Outside the panel, where only the backdrop lies.
+    tap({ x: 20, y: 20 });
+    engine.advance(500);
+    expect(viewOf(UIEnums.CASHCOWTIP)?.isShow ?? false).toBe(false);
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_MONOPOLY_FERRY).map(([, p]) => p)).toEqual([
+      { type: 1, flag: 2 },
+    ]);
+    await reply(ProtocolEnums.S_MONOPOLY_FERRY, {});
+    expect(emits(MsgEnums.RUNYUNSPINE)).toHaveLength(1);
+    expect(emits(MsgEnums.CASHCOWGAME)).toHaveLength(0);
+  });
+
+  it("each lane spawns in its x range after a gap from its range; an item takes its row's size and sprite", async () => {
+    // Every roll 0.95: row 3 (size 120, speed 500), x at 95 % of the range, gaps of 900 + 95 % of 700 ms.
+    vi.spyOn(random, "random").mockReturnValue(0.95);
+    const game = await openGame(false);
+    engine.advance(500);
+    expect(game.lanes).toHaveLength(5);
+    const items = () => partOf(UIEnums.CASHCOWGAME, "itemMgr").children;
+    engine.advance(16);
+    expect(items().map((n) => n.x)).toEqual([-329]);
+    const [first] = items();
+    expect([first!.scale, first!.getComponent(Sprite)?.spriteFrame?.name]).toEqual([1.2, "img_jinding_dfw"]);
+    engine.advance(1520);
+    expect(items()).toHaveLength(1);
+    engine.advance(60);
+    expect(
+      items()
+        .map((n) => n.x)
+        .sort((a, b) => a - b),
+    ).toEqual([-329, -329, -129, 90, 291, 491]);
+  });
+
+  it("a caught item shows its prize over a looping glow 10 px up", async () => {
+    const game = await openGame(false);
+    vi.spyOn(random, "random").mockReturnValue(0);
+    const a = item(game);
+    a.onCollisionEnter(other("box"), a.node.getComponent(BoxCollider)!);
+    engine.advance(50);
+    await flush();
+    const [glow, icon] = a.node.children;
+    const skeleton = glow?.getComponent(Skeleton);
+    expect([glow?.name, glow?.y, skeleton?.animation, skeleton?.loop, icon?.name]).toEqual([
+      "paiming",
+      10,
+      "uiEffect_wudaotiantabaoxiang",
+      true,
+      "icon",
+    ]);
   });
 });
 
