@@ -597,7 +597,7 @@ describe("money tree", () => {
     // The first spawn comes on the next frame, whatever lane 1's gap.
     engine.advance(16);
     expect(partOf(UIEnums.CASHCOWGAME, "itemMgr").children.length).toBeGreaterThanOrEqual(1);
-    engine.advance(16_900);
+    engine.advance(17_900);
     expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(0);
     engine.advance(200);
     expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(1);
@@ -718,6 +718,22 @@ describe("money tree", () => {
         .map((n) => n.x)
         .sort((a, b) => a - b),
     ).toEqual([-329, -329, -129, 90, 291, 491]);
+  });
+
+  it("the label shows the game time for its first second and 1 for its last; the report goes at the end of it", async () => {
+    const game = await openGame(false);
+    vi.spyOn(game, "spawn").mockReturnValue(null);
+    while (game.lanes.length === 0) engine.advance(10);
+    const label = () => textOf(UIEnums.CASHCOWGAME, "layout/timeLab");
+    const reports = () => count(ProtocolEnums.S_MONOPOLY_CASHCOW);
+    engine.advance(970);
+    expect([label(), reports()]).toEqual(["8", 0]);
+    engine.advance(60);
+    expect(label()).toBe("7");
+    engine.advance(6940);
+    expect([label(), reports()]).toEqual(["1", 0]);
+    engine.advance(60);
+    expect([label(), reports()]).toEqual(["1", 1]);
   });
 
   it("a caught item shows its prize over a looping glow 10 px up", async () => {
