@@ -669,7 +669,7 @@ describe("money tree", () => {
     expect(emits(MsgEnums.CASHCOWGAME).map(([, d]) => d)).toEqual([true]);
   });
 
-  it("the offer reads its texts and its dark backdrop cancels, riding a stored ferry event", async () => {
+  it("the basket's bubble and the offer read their texts; the dark backdrop cancels, riding a stored ferry event", async () => {
     GameDataModel.itemMap = { 10003: 12345 };
     monopolyModel.instance.richSet = { storeEvent: "5:1030" };
     await openGame();
@@ -688,6 +688,10 @@ describe("money tree", () => {
       "购买",
     ]);
     // Outside the panel, where only the backdrop lies.
+    expect([
+      partOf(UIEnums.CASHCOWGAME, "box/duihua").active,
+      textOf(UIEnums.CASHCOWGAME, "box/duihua/lab"),
+    ]).toEqual([true, "拖动篮子接住掉落的宝物！"]);
     tap({ x: 20, y: 20 });
     engine.advance(500);
     expect(viewOf(UIEnums.CASHCOWTIP)?.isShow ?? false).toBe(false);
@@ -734,6 +738,19 @@ describe("money tree", () => {
     expect([label(), reports()]).toEqual(["1", 0]);
     engine.advance(60);
     expect([label(), reports()]).toEqual(["1", 1]);
+  });
+
+  it("a report answered after the game has closed shows nothing; the model still takes the reply", async () => {
+    const game = await openGame(false);
+    vi.spyOn(game, "spawn").mockReturnValue(null);
+    monopolyModel.instance.reward = { 10033: 15 };
+    engine.advance(8700);
+    expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(1);
+    game.hide();
+    engine.advance(500);
+    await reply(ProtocolEnums.S_MONOPOLY_CASHCOW, { richInfo: { position: 1037 } });
+    expect(shown(UIEnums.COMMONGETREWARD)).toHaveLength(0);
+    expect(monopolyModel.instance.reward).toEqual({});
   });
 
   it("a caught item shows its prize over a looping glow 10 px up", async () => {
