@@ -558,6 +558,11 @@ describe("money tree", () => {
     expect(m.lianjiCount).toBe(0);
     expect(c.node.isValid).toBe(false);
     expect(partOf(UIEnums.CASHCOWGAME, "lianji").active).toBe(false);
+    const d = item(game);
+    d.onCollisionEnter(other("box"), d.node.getComponent(BoxCollider)!);
+    expect([partOf(UIEnums.CASHCOWGAME, "lianji").active, textOf(UIEnums.CASHCOWGAME, "lianji/lab")]).toEqual(
+      [true, "1"],
+    );
     // The caught icon fades and goes after 1 s.
     engine.advance(1100);
     expect(a.node.isValid).toBe(false);
