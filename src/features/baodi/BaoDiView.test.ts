@@ -4,6 +4,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Widget } from "../../engine/ui/Widget";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -12,8 +13,10 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { SoundMgr } from "../../framework/SoundMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { flush } from "../../game/testing/latestReplies";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayNumber } from "../../shell/serverDay";
@@ -200,10 +203,51 @@ describe("the treasure-land map", () => {
     await Promise.resolve();
     expect(textOf(VIEW, "rightBottom/box/lab")).toBe("4/10");
     expect(partOf(VIEW, "rightBottom/box/over").active).toBe(over);
+    engine.advance(50);
+    await flush();
+    const chest = partOf(VIEW, "rightBottom/box/spine");
+    expect([chest.active, chest.active ? chest.getComponent(Skeleton)!.animation : ""]).toEqual(
+      over ? [false, ""] : [true, state === 1 ? "uiEffect_baoxiang2" : "uiEffect_baoxiang1"],
+    );
     engine.tap(partOf(VIEW, "rightBottom/box"));
     expect(ids().includes(ProtocolEnums.S_GET_TASK_REWARD)).toBe(claims);
     expect(partOf(VIEW, "tip").active).toBe(!claims);
     if (!claims) expect(partOf(VIEW, "tip").x).toBe(520 + partOf(VIEW, "rightBottom/box").x);
+  });
+
+  it.each([
+    ["the rules", "bz_img_title/rule", "rule 10022"],
+    ["btn1", "rightBottom/btn1", UIEnums.AUTOCOLLECTION],
+    ["btn3", "rightBottom/btn3", UIEnums.BAODICASHCOW],
+    ["btn4", "rightBottom/btn4", `${UIEnums.BAODITANFANG} ${MsgEnums.BAODITANGFANG}`],
+  ])("%s opens its popup with a click sound", async (_what, path, opened) => {
+    openOwn();
+    await Promise.resolve();
+    const sounds = vi.spyOn(SoundMgr, "playSoundId").mockImplementation(() => {});
+    const opens: string[] = [];
+    vi.spyOn(GameCommonFunc, "Rule").mockImplementation((id) => void opens.push(`rule ${id}`));
+    vi.spyOn(UIMgr, "dispatch").mockImplementation((key, name) => void opens.push(`${key} ${name}`));
+    shown.length = 0;
+    engine.tap(partOf(VIEW, path));
+    expect([...opens, ...shown]).toEqual([opened]);
+    expect(sounds.mock.calls).toEqual([[1]]);
+  });
+
+  it("the glow, the milestone dot and the box follow their events", async () => {
+    const dots = vi.spyOn(BaoDiModle.instance, "getCashCowRedPoint").mockReturnValue([false, true, false]);
+    openOwn(land(1), { catchState: 1 });
+    await Promise.resolve();
+    const glow = () => partOf(VIEW, "rightBottom/btn1/ain_tubiaoguang").active;
+    const dot = () => partOf(VIEW, "rightBottom/btn3/redPoint").active;
+    const box = () => partOf(VIEW, "rightBottom/box").active;
+    expect([glow(), dot(), box()]).toEqual([true, true, true]);
+    BaoDiModle.instance.fertile = { ...BaoDiModle.instance.fertile!, catchState: 0 };
+    dots.mockReturnValue([false, false, false]);
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation((id) => Number(id) !== 321);
+    MsgMgr.emit(MsgEnums.REFRESHBAODIBTNSPINE);
+    MsgMgr.emit(MsgEnums.REFRESHREDPOINT);
+    MsgMgr.emit(MsgEnums.REFRESHNODEACTIVE);
+    expect([glow(), dot(), box()]).toEqual([false, false, false]);
   });
 
   it("labels its parts, keeps the gold counter off the edge and offers the treasure land's subscription", async () => {

@@ -141,7 +141,16 @@ export class cashcowGame extends UIBase {
       });
     }
     for (let k = 1; k <= LANES; k++) this.creatorItem(k);
-    this.schedule(this.countDown, 1);
+    this.nextSecond();
+  }
+
+  /**
+   * The label shows each value for a whole second, the start value first: a repeating timer
+   * would take a second off at once and then tick on the screen's shared second, shortening the
+   * game by up to a second more.
+   */
+  private nextSecond(): void {
+    this.scheduleOnce(this.countDown, 1);
   }
 
   creatorItem(k: number): void {
@@ -224,6 +233,7 @@ export class cashcowGame extends UIBase {
     const next = this.timeLeft - 1;
     if (next > 0) {
       this.timeLeft = next;
+      this.nextSecond();
       return;
     }
     this.gameOver = true;

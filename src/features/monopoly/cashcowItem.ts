@@ -1,4 +1,5 @@
 import { CommonItem } from "../../common/CommonItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Component } from "../../engine/core/Component";
 import type { Node } from "../../engine/core/Node";
 import { Tween, tween } from "../../engine/tween/Tween";
@@ -10,6 +11,9 @@ import { SoundMgr } from "../../framework/SoundMgr";
 import { monopolyModel } from "./monopolyModel";
 
 const CATCH_SOUND = 310;
+const GLOW = "paiming";
+const GLOW_ANIMATION = "uiEffect_wudaotiantabaoxiang";
+const GLOW_RISE = 10;
 
 /** A falling money-tree item: caught by the basket once, or lost on the floor. */
 export class cashcowItem extends Component {
@@ -58,6 +62,10 @@ export class cashcowItem extends Component {
       false,
     );
     icon.name = "icon";
+    // Added first, the glow is drawn behind the icon.
+    const glow = GameCommonFunc.createCommonSpineEffect(GLOW, GLOW_ANIMATION, false);
+    glow.y = GLOW_RISE;
+    node.addChild(glow);
     node.addChild(icon);
     tween(node)
       .delay(0.5)

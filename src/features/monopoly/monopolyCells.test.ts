@@ -19,6 +19,8 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, tap, touch } from "../../engine/testing/input";
 import { BoxCollider } from "../../engine/ui/BoxCollider";
 import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
@@ -560,6 +562,11 @@ describe("money tree", () => {
     expect(m.lianjiCount).toBe(0);
     expect(c.node.isValid).toBe(false);
     expect(partOf(UIEnums.CASHCOWGAME, "lianji").active).toBe(false);
+    const d = item(game);
+    d.onCollisionEnter(other("box"), d.node.getComponent(BoxCollider)!);
+    expect([partOf(UIEnums.CASHCOWGAME, "lianji").active, textOf(UIEnums.CASHCOWGAME, "lianji/lab")]).toEqual(
+      [true, "1"],
+    );
     // The caught icon fades and goes after 1 s.
     engine.advance(1100);
     expect(a.node.isValid).toBe(false);
@@ -599,7 +606,7 @@ describe("money tree", () => {
     // The first spawn comes on the next frame, whatever lane 1's gap.
     engine.advance(16);
     expect(partOf(UIEnums.CASHCOWGAME, "itemMgr").children.length).toBeGreaterThanOrEqual(1);
-    engine.advance(16_900);
+    engine.advance(17_900);
     expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(0);
     engine.advance(200);
     expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(1);
@@ -669,6 +676,108 @@ describe("money tree", () => {
     await reply(ProtocolEnums.S_MONOPOLY_FERRY, {});
     expect(sent.find(([id]) => id === ProtocolEnums.S_MONOPOLY_FERRY)?.[1]).toEqual({ type: 2, flag: 1 });
     expect(emits(MsgEnums.CASHCOWGAME).map(([, d]) => d)).toEqual([true]);
+  });
+
+  it("the basket's bubble and the offer read their texts; the dark backdrop cancels, riding a stored ferry event", async () => {
+    GameDataModel.itemMap = { 10003: 12345 };
+    monopolyModel.instance.richSet = { storeEvent: "5:1030" };
+    await openGame();
+    engine.advance(400);
+    const m = monopolyModel.instance;
+    expect(
+      ["title", "lab", "lab2", "item/itemNum", "pulic_btn_blue/lab", "pulic_btn_yellow/lab"].map((p) =>
+        textOf(UIEnums.CASHCOWTIP, p),
+      ),
+    ).toEqual([
+      "摇钱树",
+      `花费<img src='itemIcon_10003' />${m.cashCowNeedNum}可延长游戏时间`,
+      `游戏时间延长${m.cashAddTime}秒`,
+      Tool.formatNum(12345),
+      "取消",
+      "购买",
+    ]);
+    // Outside the panel, where only the backdrop lies.
+    expect([
+      partOf(UIEnums.CASHCOWGAME, "box/duihua").active,
+      textOf(UIEnums.CASHCOWGAME, "box/duihua/lab"),
+    ]).toEqual([true, "拖动篮子接住掉落的宝物！"]);
+    tap({ x: 20, y: 20 });
+    engine.advance(500);
+    expect(viewOf(UIEnums.CASHCOWTIP)?.isShow ?? false).toBe(false);
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_MONOPOLY_FERRY).map(([, p]) => p)).toEqual([
+      { type: 1, flag: 2 },
+    ]);
+    await reply(ProtocolEnums.S_MONOPOLY_FERRY, {});
+    expect(emits(MsgEnums.RUNYUNSPINE)).toHaveLength(1);
+    expect(emits(MsgEnums.CASHCOWGAME)).toHaveLength(0);
+  });
+
+  it("each lane spawns in its x range after a gap from its range; an item takes its row's size and sprite", async () => {
+    // Every roll 0.95: row 3 (size 120, speed 500), x at 95 % of the range, gaps of 900 + 95 % of 700 ms.
+    vi.spyOn(random, "random").mockReturnValue(0.95);
+    const game = await openGame(false);
+    engine.advance(500);
+    expect(game.lanes).toHaveLength(5);
+    const items = () => partOf(UIEnums.CASHCOWGAME, "itemMgr").children;
+    engine.advance(16);
+    expect(items().map((n) => n.x)).toEqual([-329]);
+    const [first] = items();
+    expect([first!.scale, first!.getComponent(Sprite)?.spriteFrame?.name]).toEqual([1.2, "img_jinding_dfw"]);
+    engine.advance(1520);
+    expect(items()).toHaveLength(1);
+    engine.advance(60);
+    expect(
+      items()
+        .map((n) => n.x)
+        .sort((a, b) => a - b),
+    ).toEqual([-329, -329, -129, 90, 291, 491]);
+  });
+
+  it("the label shows the game time for its first second and 1 for its last; the report goes at the end of it", async () => {
+    const game = await openGame(false);
+    vi.spyOn(game, "spawn").mockReturnValue(null);
+    while (game.lanes.length === 0) engine.advance(10);
+    const label = () => textOf(UIEnums.CASHCOWGAME, "layout/timeLab");
+    const reports = () => count(ProtocolEnums.S_MONOPOLY_CASHCOW);
+    engine.advance(970);
+    expect([label(), reports()]).toEqual(["8", 0]);
+    engine.advance(60);
+    expect(label()).toBe("7");
+    engine.advance(6940);
+    expect([label(), reports()]).toEqual(["1", 0]);
+    engine.advance(60);
+    expect([label(), reports()]).toEqual(["1", 1]);
+  });
+
+  it("a report answered after the game has closed shows nothing; the model still takes the reply", async () => {
+    const game = await openGame(false);
+    vi.spyOn(game, "spawn").mockReturnValue(null);
+    monopolyModel.instance.reward = { 10033: 15 };
+    engine.advance(8700);
+    expect(count(ProtocolEnums.S_MONOPOLY_CASHCOW)).toBe(1);
+    game.hide();
+    engine.advance(500);
+    await reply(ProtocolEnums.S_MONOPOLY_CASHCOW, { richInfo: { position: 1037 } });
+    expect(shown(UIEnums.COMMONGETREWARD)).toHaveLength(0);
+    expect(monopolyModel.instance.reward).toEqual({});
+  });
+
+  it("a caught item shows its prize over a looping glow 10 px up", async () => {
+    const game = await openGame(false);
+    vi.spyOn(random, "random").mockReturnValue(0);
+    const a = item(game);
+    a.onCollisionEnter(other("box"), a.node.getComponent(BoxCollider)!);
+    engine.advance(50);
+    await flush();
+    const [glow, icon] = a.node.children;
+    const skeleton = glow?.getComponent(Skeleton);
+    expect([glow?.name, glow?.y, skeleton?.animation, skeleton?.loop, icon?.name]).toEqual([
+      "paiming",
+      10,
+      "uiEffect_wudaotiantabaoxiang",
+      true,
+      "icon",
+    ]);
   });
 });
 
