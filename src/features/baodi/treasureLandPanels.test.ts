@@ -95,6 +95,17 @@ beforeEach(() => {
 const flush = async () => {
   for (let i = 0; i < 5; i++) await Promise.resolve();
 };
+/** The host's analytics reports from now on, until the test ends. */
+function reportedEvents() {
+  const report = vi.fn();
+  const before = Global.platform;
+  Global.platform = { sdkReportEvent: report } as never;
+  onTestFinished(() => {
+    Global.platform = before;
+  });
+  return report;
+}
+
 const open = (key: string, msg?: BusName, data?: unknown) => {
   UIMgr.dispatch(key, msg ?? `${key}SHOW`, data ?? null);
   engine.advance(50);
@@ -913,12 +924,7 @@ describe("the auto-collect buttons", () => {
 
   it("no right: buy and card; buy reports and sends", () => {
     GameDataModel.setItemNum(10003, 1000, false);
-    const report = vi.fn();
-    const before = Global.platform;
-    Global.platform = { sdkReportEvent: report } as never;
-    onTestFinished(() => {
-      Global.platform = before;
-    });
+    const report = reportedEvents();
     model().isBuyCard = null;
     model().fertile = { labor: 1, autoState: 0, catchState: 0, target: {} };
     open(UIEnums.AUTOCOLLECTION);
@@ -938,12 +944,7 @@ describe("the auto-collect buttons", () => {
 
   it("too little gold for the right: the tap is reported, the shortage road runs, no spending and no request", () => {
     GameDataModel.setItemNum(10003, 199, false);
-    const report = vi.fn();
-    const before = Global.platform;
-    Global.platform = { sdkReportEvent: report } as never;
-    onTestFinished(() => {
-      Global.platform = before;
-    });
+    const report = reportedEvents();
     const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
     const events = vi.spyOn(BuryingMgr, "event");
     model().isBuyCard = null;
