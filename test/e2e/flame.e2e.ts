@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, serverInstant, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { CITY, closeRewardPopup, logInAs, REWARD, toast, waitTextMatch } from "./mainScreen";
+import { CITY, closeRewardPopup, logInAs, REWARD, tapBuilding, toast, waitTextMatch } from "./mainScreen";
 
 // The sacred-flame lottery of a "late" player, in the real client against the stand-in: the
 // gold counter's plus opens the recharge window, its discount draw is tried and put away, then
@@ -170,7 +170,7 @@ describe("the sacred-flame lottery", () => {
     await logInAs(s.road, s.nextAccount("late"), { shares: true });
     await s.road.attached(CITY);
     const since = s.road.lastSeq();
-    await s.road.tap(`${CITY}/move/btn14`);
+    await tapBuilding(s.road, 114);
     await waitTextMatch(s.road, `${WHEEL}/lab1`, /5\/5/);
     await s.road.tapTwice(`${WHEEL}/btn`);
     await expect.poll(() => requestsOf(13687, since), { timeout: WAIT_MS }).toEqual([{ shareId: 45 }]);

@@ -91,7 +91,15 @@ export class springRedPacket extends UIBase {
     if (!this.getViewIsValid()) return;
     setActive(this.node, "intro", false);
     setActive(this.node, "rainNode", true);
-    this.schedule(this.tick, 1);
+    this.nextTick();
+  }
+
+  /**
+   * Each second of the rain lasts a whole second: a repeating timer would tick on the screen's
+   * shared second, taking up to a second off the first one and so off the rain.
+   */
+  private nextTick(): void {
+    this.scheduleOnce(this.tick, 1);
   }
 
   /** One second of the rain: the time, the bar and a new packet; past the end the result panel. */
@@ -99,7 +107,6 @@ export class springRedPacket extends UIBase {
     if (!this.getViewIsValid()) return;
     this.countParam -= 1;
     if (this.countParam < 0) {
-      this.unschedule(this.tick);
       const rain = nodeAt(this.node, "rainNode");
       if (rain) rain.active = false;
       for (const p of [...(nodeAt(this.node, "rainNode/packets")?.children ?? [])]) this.dropPacket(p);
@@ -121,6 +128,7 @@ export class springRedPacket extends UIBase {
       tween(bar)
         .to(1, { width: (RAIN_BAR * this.countParam) / total })
         .start();
+    this.nextTick();
     this.spawn();
   }
 

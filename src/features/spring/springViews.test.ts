@@ -261,6 +261,23 @@ describe("the rain", () => {
     expect(view.packetNum).toBe(0);
   });
 
+  it("shows each second of the rain for a whole second, so the rain lasts its seconds from its start", async () => {
+    // The rain starts half a second into a second of the screen's frame time.
+    engine.advance(500);
+    await openRain();
+    const time = () => textOf(UIEnums.SPRINGREDPACKET, "rainNode/time");
+    const ended = () => partOf(UIEnums.SPRINGREDPACKET, "emptyNode").active;
+    expect(partOf(UIEnums.SPRINGREDPACKET, "rainNode").active).toBe(true);
+    engine.advance(950);
+    expect(time()).toBe("3s");
+    engine.advance(100);
+    expect(time()).toBe("2s");
+    engine.advance(2850);
+    expect([time(), ended()]).toEqual(["0s", false]);
+    engine.advance(100);
+    expect(ended()).toBe(true);
+  });
+
   it("claims once per tap burst, empty when nothing was caught; a failure re-arms the panel", async () => {
     await openRain();
     engine.advance(4000);
