@@ -198,6 +198,17 @@ describe("the requests", () => {
       event: MsgEnums.UPDATEITEMNUM,
     },
     {
+      name: "an inn action takes the inn list only; its caller stores the record",
+      send: () => model().onGetMonopolyInn(2),
+      id: ProtocolEnums.S_MONOPOLY_INN,
+      body: { richInfo: { position: 1004, point: 100 }, houseList: [{ houseId: 1004, uId: 7 }] },
+      check: () => {
+        expect(model().houseList).toEqual([{ houseId: 1004, uId: 7 }]);
+        expect(model().richInfo).toEqual({ position: 1055, point: 500 });
+      },
+      event: MsgEnums.REFRESHINNHEAD,
+    },
+    {
       name: "the settings reply rebuilds the list",
       send: () => model().onGetMonopolyThrowSet([1, 2]),
       id: ProtocolEnums.S_MONOPOLY_SET,
