@@ -7,7 +7,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { Color } from "../../engine/core/Color";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { tap } from "../../engine/testing/input";
+import { emitTouchEnd, tap } from "../../engine/testing/input";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -22,6 +22,7 @@ import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverAt } from "../../shell/testing/deviceZones";
+import { bossSkillItem } from "./bossSkillItem";
 import { GangsBoss } from "./GangsBoss";
 import { GangsModel } from "./GangsModel";
 
@@ -236,6 +237,24 @@ describe("the boss view's counter, purchases and close", () => {
     await answer(P.S_BUY_LMBOSSCOUNT, { factionBoss: { ...STATE, challengeNum: 1, buyChalNum: 2 } });
     expect(textOf(UIEnums.GANGSBOSS, "bar/countLab/num")).toBe("1");
     expect(UIMgr.isShow(UIEnums.GANGSBOSSCHALLENGETIP)).toBe(false);
+  });
+
+  it("a boss skill explains itself once per tap, also after the list has been refilled", async () => {
+    await open();
+    const shown = () => part("bossArea/skills/view/content").children.find((c) => c.active)!;
+    const before = shown();
+    UIMgr.dispatch(UIEnums.GANGSBOSS, MsgEnums.GANGSBOSS);
+    await answer(P.S_GET_LMBOSSINFO, { bossId: 3201, factionBoss: STATE });
+    engine.advance(100);
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    const first = shown();
+    // The same item node shows the skill again.
+    expect(first).toBe(before);
+    emitTouchEnd(first);
+    const row = DBMgr.data.skillDB![String(first.getComponent(bossSkillItem)!.skillId)]!;
+    expect(
+      dispatch.mock.calls.filter(([key]) => key === UIEnums.SKILLDES).map(([, , d]) => (d as any).str),
+    ).toEqual([`<color=#2D7D06>${DBMgr.getLang(row.skillName)}: </c>${DBMgr.getLang(row.skillDes)}`]);
   });
 
   it.each([
