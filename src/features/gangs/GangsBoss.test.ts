@@ -258,6 +258,24 @@ describe("the boss view's counter, purchases and close", () => {
   });
 
   it.each([
+    [
+      "heroes, troops and two unique skills with their book",
+      [390101, 390102, 3901],
+      ["ui_12216", "functionName_311", "functionText_1011"],
+      2,
+    ],
+    ["a unique-knowledge list of its book alone", [3901], ["ui_12216", "functionName_311"], 0],
+  ])("the lineup advice: %s", async (_n, sellJjade, tags, books) => {
+    const row = DBMgr.data.bossBattleDB!["3201"]!;
+    DBMgr.data.bossBattleDB = { 3201: { ...row, sellJjade } };
+    await open();
+    const content = part("side/advice/list/view/content").children;
+    expect(content.filter((c) => c.name.startsWith("tag_")).map((c) => c.name.slice(4))).toEqual(tags);
+    expect(content.filter((c) => c.name.startsWith("advice3_"))).toHaveLength(books);
+    expect(textOf(UIEnums.GANGSBOSS, "side/advice/des")).toBe(DBMgr.getLang("gangsBossSellDes_3201"));
+  });
+
+  it.each([
     ["its close button reopens the faction view", true],
     ["a close by the view manager reopens nothing", false],
   ])("%s", async (_n, byButton) => {
