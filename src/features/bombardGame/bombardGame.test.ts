@@ -5,6 +5,7 @@ import buildRank from "../../../assets/prefab/bombardGame/BombardGameRank";
 import buildRevive from "../../../assets/prefab/bombardGame/BombardGameRevive";
 import buildSettle from "../../../assets/prefab/bombardGame/BombardGameSettle";
 import buildTip from "../../../assets/prefab/bombardGame/BombardGameTip";
+import buildTq from "../../../assets/prefab/bombardGame/BombardGameTq";
 import buildInGame from "../../../assets/prefab/bombardGame/BombardInGame";
 import { UIScrollView } from "../../base/UIScrollView";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
@@ -48,6 +49,7 @@ const OWN = [
   UIEnums.BOMBARDGAMETIP,
   UIEnums.BOMBARDGAMECARD,
   UIEnums.BOMBARDGAMERANK,
+  UIEnums.BOMBARDGAMETQ,
 ];
 
 beforeEach(() => {
@@ -60,6 +62,7 @@ beforeEach(() => {
       [UIEnums.BOMBARDGAMETIP]: () => ({ default: buildTip }),
       [UIEnums.BOMBARDGAMECARD]: () => ({ default: buildCard }),
       [UIEnums.BOMBARDGAMERANK]: () => ({ default: buildRank }),
+      [UIEnums.BOMBARDGAMETQ]: () => ({ default: buildTq }),
     },
   }));
   BombardGameModel.reset();
@@ -292,6 +295,29 @@ describe("the privilege card", () => {
     expect(BombardGameModel.ins.isBuyCard).toBe(owned);
     expect(heard).toEqual(owned ? [[2, 1.5]] : []);
     MsgMgr.offTarget(heard);
+  });
+});
+
+describe("the card-benefits popup", () => {
+  it.each([
+    ["with the card: the game's hearts and scale", true],
+    ["without the card: the base values only", false],
+  ])("%s", (_name, owned) => {
+    BombardGameModel.ins.isBuyCard = owned ? true : null;
+    UIMgr.dispatch(UIEnums.BOMBARDGAMETQ, MsgEnums.BOMBARDGAMETQ, { heart: 5, bulletBs: 1.5 });
+    engine.advance(50);
+    const text = (path: string) => textOf(UIEnums.BOMBARDGAMETQ, path);
+    expect([text("title"), text("base1"), text("base2")]).toEqual([
+      DBMgr.getLang("cxui_0071"),
+      `${DBMgr.getLang("quityText_5011")} +3`,
+      `${DBMgr.getLang("quityText_5012")} ×1`,
+    ]);
+    expect(partOf(UIEnums.BOMBARDGAMETQ, "tq").active).toBe(owned);
+    if (owned)
+      expect([text("tq/hearts"), text("tq/size")]).toEqual([
+        DBMgr.getLang("fireGameTips_3", 5),
+        DBMgr.getLang("fireGameTips_4", 1.5),
+      ]);
   });
 });
 
