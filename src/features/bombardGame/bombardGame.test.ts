@@ -304,7 +304,7 @@ describe("the card-benefits popup", () => {
     ["without the card: the base values only", false],
   ])("%s", (_name, owned) => {
     BombardGameModel.ins.isBuyCard = owned ? true : null;
-    UIMgr.dispatch(UIEnums.BOMBARDGAMETQ, MsgEnums.BOMBARDGAMETQ, { heart: 5, bulletBs: 1.5 });
+    UIMgr.dispatch(UIEnums.BOMBARDGAMETQ, MsgEnums.BOMBARDGAMETQ, { heart: 5, bulletBs: 1.5 } as never);
     engine.advance(50);
     const text = (path: string) => textOf(UIEnums.BOMBARDGAMETQ, path);
     expect([text("title"), text("base1"), text("base2")]).toEqual([

@@ -267,7 +267,7 @@ describe("the boss view's counter, purchases and close", () => {
     ["a unique-knowledge list of its book alone", [3901], ["ui_12216", "functionName_311"], 0],
   ])("the lineup advice: %s", async (_n, sellJjade, tags, books) => {
     const row = DBMgr.data.bossBattleDB!["3201"]!;
-    DBMgr.data.bossBattleDB = { 3201: { ...row, sellJjade } };
+    (DBMgr.data.bossBattleDB as Record<string, unknown>)["3201"] = { ...row, sellJjade };
     await open();
     const content = part("side/advice/list/view/content").children;
     expect(content.filter((c) => c.name.startsWith("tag_")).map((c) => c.name.slice(4))).toEqual(tags);
