@@ -5,6 +5,7 @@ import buildRank from "../../../assets/prefab/bombardGame/BombardGameRank";
 import buildRevive from "../../../assets/prefab/bombardGame/BombardGameRevive";
 import buildSettle from "../../../assets/prefab/bombardGame/BombardGameSettle";
 import buildTip from "../../../assets/prefab/bombardGame/BombardGameTip";
+import buildTq from "../../../assets/prefab/bombardGame/BombardGameTq";
 import buildInGame from "../../../assets/prefab/bombardGame/BombardInGame";
 import { UIScrollView } from "../../base/UIScrollView";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
@@ -26,6 +27,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { countSent, flush, replyLatest } from "../../game/testing/latestReplies";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { GifBagModel } from "../gift/GifBagModel";
 import { huntingRewardItem } from "../hunting/huntingRewardItem";
 import { BombardGameModel } from "./BombardGameModel";
 import { bombardBullet } from "./bombardBullet";
@@ -47,6 +49,7 @@ const OWN = [
   UIEnums.BOMBARDGAMETIP,
   UIEnums.BOMBARDGAMECARD,
   UIEnums.BOMBARDGAMERANK,
+  UIEnums.BOMBARDGAMETQ,
 ];
 
 beforeEach(() => {
@@ -59,6 +62,7 @@ beforeEach(() => {
       [UIEnums.BOMBARDGAMETIP]: () => ({ default: buildTip }),
       [UIEnums.BOMBARDGAMECARD]: () => ({ default: buildCard }),
       [UIEnums.BOMBARDGAMERANK]: () => ({ default: buildRank }),
+      [UIEnums.BOMBARDGAMETQ]: () => ({ default: buildTq }),
     },
   }));
   BombardGameModel.reset();
@@ -219,6 +223,101 @@ describe("the ranking", () => {
     expect(rows()).toHaveLength(0);
     expect(partOf(UIEnums.BOMBARDGAMERANK, "pulic_tishidi").active).toBe(true);
     expect(textOf(UIEnums.BOMBARDGAMERANK, "pulic_tishidi/lab")).toBe(DBMgr.getLang("ui_12332"));
+  });
+});
+
+describe("the ranking's own row", () => {
+  const self = (path: string) => partOf(UIEnums.BOMBARDGAMERANK, `slefItem/${path}`);
+  const selfText = (path: string) => self(path).getComponent(Label)!.string;
+
+  it.each([
+    ["unranked", 0, false, "ui_12330", false],
+    ["on the podium", 2, true, "", true],
+    ["past the last reward tier", 101, false, "101", false],
+  ])("%s: the place on both tabs and the tier's items", async (_name, rank, medal, place, items) => {
+    BombardGameModel.ins.fireInfo = { fireInfo: { firePoint: 77 }, rank };
+    UIMgr.show(UIEnums.BOMBARDGAMERANK);
+    engine.advance(50);
+    await reply(ProtocolEnums.S_BOMBARD_RANK, { rankList: [] });
+    expect(self("rank/medal").active).toBe(medal);
+    expect(selfText("rank/num")).toBe(rank === 0 ? DBMgr.getLang(place) : place);
+    expect(selfText("score")).toBe("77");
+
+    touch(centerOf(partOf(UIEnums.BOMBARDGAMERANK, "btn2")));
+    engine.advance(500);
+    const shown = rank === 0 ? DBMgr.getLang("ui_12330") : String(rank);
+    expect(selfText("nowRank")).toBe(`${DBMgr.getLang("arenaNowRank")}：${shown}`);
+    expect(self("unranked").active).toBe(rank === 0);
+    expect(self("myReward/items").children.length > 0).toBe(items);
+  });
+
+  it("gives an empty ranking a content of 200 under its hint", async () => {
+    UIMgr.show(UIEnums.BOMBARDGAMERANK);
+    engine.advance(50);
+    await reply(ProtocolEnums.S_BOMBARD_RANK, { rankList: [] });
+    engine.advance(100);
+    expect(partOf(UIEnums.BOMBARDGAMERANK, "list/view/content").height).toBe(200);
+  });
+});
+
+describe("the privilege card", () => {
+  const open = () => {
+    UIMgr.dispatch(UIEnums.BOMBARDGAMECARD, MsgEnums.BOMBARDGAMECARD, "main");
+    engine.advance(50);
+  };
+
+  it("asks for the privileges as it opens and shows the bought stamp once the card is found", async () => {
+    open();
+    expect(partOf(UIEnums.BOMBARDGAMECARD, "btn_yellow").active).toBe(true);
+    expect(textOf(UIEnums.BOMBARDGAMECARD, "btn_yellow/lab")).toBe("￥30");
+    expect(textOf(UIEnums.BOMBARDGAMECARD, "tip3")).toBe(`(${DBMgr.getLang("ui_11491")})`);
+    await reply(ProtocolEnums.S_EQUITYINFO, { privileges: [{ privilegeId: 10531 }] });
+    expect(partOf(UIEnums.BOMBARDGAMECARD, "btn_yellow").active).toBe(false);
+    expect(partOf(UIEnums.BOMBARDGAMECARD, "img_yigoumai_pulic").active).toBe(true);
+  });
+
+  it.each([
+    ["a completed purchase owns the card and tells the game", 0, true],
+    ["a refused purchase changes nothing", 3, null],
+  ])("%s; the popup closes at once", async (_name, ret, owned) => {
+    let done: ((reply: { ret: number }) => void) | undefined;
+    const buy = vi.spyOn(GifBagModel.instance, "onBuyGift").mockImplementation((_id, _n, callback) => {
+      done = callback as never;
+      return true;
+    });
+    const heard: unknown[] = [];
+    MsgMgr.on(MsgEnums.BOMBARDINGAMEBUYCARD, (v: unknown) => void heard.push(v), heard);
+    open();
+    touch(centerOf(partOf(UIEnums.BOMBARDGAMECARD, "btn_yellow")));
+    expect(buy).toHaveBeenCalledWith(1053, 1, expect.any(Function));
+    expect(UIMgr.isShow(UIEnums.BOMBARDGAMECARD)).toBe(false);
+    done!({ ret });
+    expect(BombardGameModel.ins.isBuyCard).toBe(owned);
+    expect(heard).toEqual(owned ? [[2, 1.5]] : []);
+    MsgMgr.offTarget(heard);
+  });
+});
+
+describe("the card-benefits popup", () => {
+  it.each([
+    ["with the card: the game's hearts and scale", true],
+    ["without the card: the base values only", false],
+  ])("%s", (_name, owned) => {
+    BombardGameModel.ins.isBuyCard = owned ? true : null;
+    UIMgr.dispatch(UIEnums.BOMBARDGAMETQ, MsgEnums.BOMBARDGAMETQ, { heart: 5, bulletBs: 1.5 } as never);
+    engine.advance(50);
+    const text = (path: string) => textOf(UIEnums.BOMBARDGAMETQ, path);
+    expect([text("title"), text("base1"), text("base2")]).toEqual([
+      DBMgr.getLang("cxui_0071"),
+      `${DBMgr.getLang("quityText_5011")} +3`,
+      `${DBMgr.getLang("quityText_5012")} ×1`,
+    ]);
+    expect(partOf(UIEnums.BOMBARDGAMETQ, "tq").active).toBe(owned);
+    if (owned)
+      expect([text("tq/hearts"), text("tq/size")]).toEqual([
+        DBMgr.getLang("fireGameTips_3", 5),
+        DBMgr.getLang("fireGameTips_4", 1.5),
+      ]);
   });
 });
 

@@ -12,6 +12,8 @@ import { GangsModel } from "../gangs/GangsModel";
 import { BOMBARD_LADDER, BombardGameModel } from "./BombardGameModel";
 import { iconRow } from "./bombardIcons";
 
+/** The list content's height under the empty ranking's hint. */
+const EMPTY_HEIGHT = 200;
 const TABS = {
   1: ["btn_up_pm_rank", "btn_down_pm_rank"],
   2: ["btn_up_jl_rank", "btn_down_jl_rank"],
@@ -79,9 +81,13 @@ export class bombardGameRank extends UIBase {
 
   private fillRanking(): void {
     const list = this.rankList ?? [];
-    setActive(this.node, "pulic_tishidi", this.rankList !== null && list.length === 0);
+    const empty = this.rankList !== null && list.length === 0;
+    setActive(this.node, "pulic_tishidi", empty);
     setText(this.node, "pulic_tishidi/lab", DBMgr.getLang("ui_12332"));
     this.list?.setDataList(list.map((entry, place) => ({ entry, place: place + 1 })));
+    // An empty list keeps its content's size: the hint stands in a content of its own height.
+    const content = nodeAt(this.node, "list/view/content");
+    if (empty && content) content.height = EMPTY_HEIGHT;
   }
 
   /** One row per tier that has a drop: the rows draw the medals and the place ranges. */

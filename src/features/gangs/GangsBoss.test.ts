@@ -3,9 +3,11 @@ import buildBoss from "../../../assets/prefab/gangs/GangsBoss";
 import buildChallengeTip from "../../../assets/prefab/gangs/gangsBossChallengeTip";
 import buildRank from "../../../assets/prefab/gangs/gangsBossRank";
 import buildSweepTip from "../../../assets/prefab/gangs/gangsBossSaodangTip";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { Color } from "../../engine/core/Color";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { tap } from "../../engine/testing/input";
+import { emitTouchEnd, tap } from "../../engine/testing/input";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
@@ -15,10 +17,12 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { serverAt } from "../../shell/testing/deviceZones";
+import { bossSkillItem } from "./bossSkillItem";
 import { GangsBoss } from "./GangsBoss";
 import { GangsModel } from "./GangsModel";
 
@@ -185,6 +189,103 @@ describe("the boss view on a weekday", () => {
     expect(textOf(UIEnums.GANGSBOSSRANK, "panel/own/rewardTab/rank")).toContain(DBMgr.getLang("ui_12330"));
     expect(partOf(UIEnums.GANGSBOSSRANK, "panel/own/rewardTab/unranked").active).toBe(true);
     expect(partOf(UIEnums.GANGSBOSSRANK, "panel/own/rewardTab/items").children).toHaveLength(0);
+  });
+});
+
+describe("the boss view's counter, purchases and close", () => {
+  beforeEach(() => setUp(TUESDAY));
+
+  it.each([
+    ["challenges left", 2, "#78FF35", true],
+    ["none left", 0, "#FF4B4B", false],
+  ])("%s: the count and its colour, the free total, the challenge dot", async (_n, left, colour, dot) => {
+    await open({ challengeNum: left });
+    expect(textOf(UIEnums.GANGSBOSS, "bar/countLab/num")).toBe(String(left));
+    expect(part("bar/countLab/num").color).toEqual(Color.fromHex(colour));
+    expect(textOf(UIEnums.GANGSBOSS, "bar/countLab/total")).toBe("/3");
+    expect(part("bar/challengeBtn/redPoint").active).toBe(dot);
+  });
+
+  it("a buff dearer than the player's gold takes the shortage road and buys nothing", async () => {
+    const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    await open();
+    GameDataModel.setItemNum(10003, 99);
+    tap(part("side/buff11/buyBtn"));
+    expect(short).toHaveBeenCalledWith(10003);
+    expect(ids()).toEqual([]);
+  });
+
+  it("the challenge purchase: the price by today's purchases, the shortage road, then one purchase that redraws the counter", async () => {
+    const short = vi.spyOn(GameCommonFunc, "ComViewItemDeficiency").mockImplementation(() => {});
+    await open({ challengeNum: 0, buyChalNum: 3 });
+    GameDataModel.setItemNum(10003, 89);
+    tap(part("bar/buyCountBtn"));
+    engine.advance(50);
+    await flush();
+    const tip = (path: string) => textOf(UIEnums.GANGSBOSSCHALLENGETIP, path);
+    // Two of the day's five purchases made: 50 + 2 × 20.
+    expect(tip("panel/lab")).toContain("<color=#c70000>90</color>");
+    expect(tip("panel/lab2")).toBe(`${DBMgr.getLang("ui_11458")}<color=#2D7D06>3</color>`);
+    tap(partOf(UIEnums.GANGSBOSSCHALLENGETIP, "panel/confirmBtn"));
+    expect(short).toHaveBeenCalledWith(10003);
+    expect(ids()).toEqual([]);
+    expect(UIMgr.isShow(UIEnums.GANGSBOSSCHALLENGETIP)).toBe(true);
+    GameDataModel.setItemNum(10003, 90);
+    tap(partOf(UIEnums.GANGSBOSSCHALLENGETIP, "panel/confirmBtn"));
+    tap(partOf(UIEnums.GANGSBOSSCHALLENGETIP, "panel/confirmBtn"));
+    expect(ids()).toEqual([P.S_BUY_LMBOSSCOUNT]);
+    await answer(P.S_BUY_LMBOSSCOUNT, { factionBoss: { ...STATE, challengeNum: 1, buyChalNum: 2 } });
+    expect(textOf(UIEnums.GANGSBOSS, "bar/countLab/num")).toBe("1");
+    expect(UIMgr.isShow(UIEnums.GANGSBOSSCHALLENGETIP)).toBe(false);
+  });
+
+  it("a boss skill explains itself once per tap, also after the list has been refilled", async () => {
+    await open();
+    const shown = () => part("bossArea/skills/view/content").children.find((c) => c.active)!;
+    const before = shown();
+    UIMgr.dispatch(UIEnums.GANGSBOSS, MsgEnums.GANGSBOSS);
+    await answer(P.S_GET_LMBOSSINFO, { bossId: 3201, factionBoss: STATE });
+    engine.advance(100);
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    const first = shown();
+    // The same item node shows the skill again.
+    expect(first).toBe(before);
+    emitTouchEnd(first);
+    const row = DBMgr.data.skillDB![String(first.getComponent(bossSkillItem)!.skillId)]!;
+    expect(
+      dispatch.mock.calls.filter(([key]) => key === UIEnums.SKILLDES).map(([, , d]) => (d as any).str),
+    ).toEqual([`<color=#2D7D06>${DBMgr.getLang(row.skillName)}: </c>${DBMgr.getLang(row.skillDes)}`]);
+  });
+
+  it.each([
+    [
+      "heroes, troops and two unique skills with their book",
+      [390101, 390102, 3901],
+      ["ui_12216", "functionName_311", "functionText_1011"],
+      2,
+    ],
+    ["a unique-knowledge list of its book alone", [3901], ["ui_12216", "functionName_311"], 0],
+  ])("the lineup advice: %s", async (_n, sellJjade, tags, books) => {
+    const row = DBMgr.data.bossBattleDB!["3201"]!;
+    (DBMgr.data.bossBattleDB as Record<string, unknown>)["3201"] = { ...row, sellJjade };
+    await open();
+    const content = part("side/advice/list/view/content").children;
+    expect(content.filter((c) => c.name.startsWith("tag_")).map((c) => c.name.slice(4))).toEqual(tags);
+    expect(content.filter((c) => c.name.startsWith("advice3_"))).toHaveLength(books);
+    expect(textOf(UIEnums.GANGSBOSS, "side/advice/des")).toBe(DBMgr.getLang("gangsBossSellDes_3201"));
+  });
+
+  it.each([
+    ["its close button reopens the faction view", true],
+    ["a close by the view manager reopens nothing", false],
+  ])("%s", async (_n, byButton) => {
+    const openView = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+    await open();
+    if (byButton) tap(part("close"));
+    else UIMgr.hide(UIEnums.GANGSBOSS);
+    engine.advance(50);
+    expect(UIMgr.isShow(UIEnums.GANGSBOSS)).toBe(false);
+    expect(openView.mock.calls).toEqual(byButton ? [[CommonEnums.OPENALLIANCEVIEW]] : []);
   });
 });
 

@@ -6,9 +6,12 @@ import buildEvent from "../../../assets/prefab/monopoly/monopolyEvent";
 import buildGuide from "../../../assets/prefab/monopoly/monopolyGuide";
 import buildThrow from "../../../assets/prefab/monopoly/throwAnim";
 import buildGift from "../../../assets/prefab/monopoly/throwGifbag";
+import type { CommonItem } from "../../common/CommonItem";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { nodeAt } from "../../common/nodeParts";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
+import { useItemPrefabs } from "../../common/testing/itemTestKit";
 import { scheduler } from "../../engine/core/Scheduler";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { centerOf, emitTouchEnd } from "../../engine/testing/input";
@@ -773,6 +776,95 @@ describe("the cell games", () => {
       rewardItems: {},
     });
     expect(textOf(UIEnums.MONOPOLYEVENT, "viewType4/title")).toBe(DBMgr.getLang("monopolyQuiz_wrong_201"));
+  });
+
+  it("a draw: the draw tip 500 ms after the 0.8 s shake, the game laid out again 2000 ms later", async () => {
+    const game = await openGame(1003, "2,3");
+    const rewardsArea = () => partOf(UIEnums.MONOPOLYEVENT, "viewType3/img_yuanbao1_yl/reward");
+    const before = [...rewardsArea().children];
+    game.gestureHandler(1);
+    await answer(ProtocolEnums.S_MONOPOLY_CAIQUANG, {
+      richInfo: { position: 1003, state: 0, param: "2,3" },
+      ending: 2,
+    });
+    const tips = () => dispatched.filter(([k]) => k === UIEnums.COMMONTIP2);
+    engine.advance(800);
+    expect(game.npcShown).toBe(1);
+    engine.advance(490);
+    expect(tips()).toHaveLength(0);
+    engine.advance(20);
+    expect(tips().map(([, , data]) => data)).toEqual([{ str: DBMgr.getLang("guessRoleSpeek_11") }]);
+    engine.advance(1980);
+    expect(game.isChoice).toBe(true);
+    engine.advance(20);
+    expect(game.isChoice).toBe(false);
+    expect(partOf(UIEnums.MONOPOLYEVENT, "viewType3/dz_img_xuanzhong").active).toBe(false);
+    const after = rewardsArea().children;
+    expect(after.length).toBe(before.length);
+    expect(after.some((c) => before.includes(c))).toBe(false);
+    expect(textOf(UIEnums.MONOPOLYEVENT, "viewType3/img_duihua02_jq/lab")).toBe(
+      DBMgr.getLang("guessRoleSpeek_3"),
+    );
+  });
+
+  it("a right answer ticks only the tapped button with sound 34; the reward shows 200 ms later", async () => {
+    const quiz = await openGame(1020, "201");
+    quiz.selectAnswer(3);
+    await answer(ProtocolEnums.S_MONOPOLY_DATI, {
+      richInfo: { position: 1020, state: 1 },
+      answerResult: true,
+      rewardItems: { 101: 2 },
+    });
+    const mark = (k: number) =>
+      partOf(UIEnums.MONOPOLYEVENT, `viewType4/btnLayout/btn${k}/img_dui_yl`).active;
+    expect([1, 2, 3, 4].map(mark)).toEqual([false, false, true, false]);
+    expect(vi.mocked(SoundMgr.playSoundId).mock.calls.map(([id]) => id)).toEqual([34]);
+    expect(textOf(UIEnums.MONOPOLYEVENT, "viewType4/title")).toBe(DBMgr.getLang("monopolyQuiz_right_201"));
+    engine.advance(190);
+    expect(rewards).toEqual([]);
+    engine.advance(20);
+    expect(rewards).toEqual([{ 101: 2 }]);
+    expect(viewOf(UIEnums.MONOPOLYEVENT)?.isShow ?? false).toBe(false);
+  });
+
+  it("an answer that comes after the view was closed shows nothing; the model still takes it", async () => {
+    await openGame(1020, "201");
+    viewOf<monopolyEvent>(UIEnums.MONOPOLYEVENT)!.selectAnswer(1);
+    engine.tap(partOf(UIEnums.MONOPOLYEVENT, "closeBtn"));
+    engine.advance(100);
+    await answer(ProtocolEnums.S_MONOPOLY_DATI, {
+      richInfo: { position: 1020, state: 1, point: 321 },
+      answerResult: false,
+      rewardItems: { 101: 2 },
+    });
+    engine.advance(500);
+    expect(SoundMgr.playSoundId).not.toHaveBeenCalled();
+    expect(rewards).toEqual([]);
+    expect(monopolyModel.instance.richInfo?.point).toBe(321);
+  });
+
+  it("a chest's tip: its title, the drop's icons one a tick with names and the random mark; a tap hides it", async () => {
+    useItemPrefabs();
+    await open({ position: 1001 });
+    const chest = (id: number) => partOf(VIEW, `mainNode/jianzhuMgr/${id}jianzhu`);
+    emitTouchEnd(chest(1005));
+    const tip = board().node.getChildByName("boxRewardTip")!;
+    expect(textOf(VIEW, "boxRewardTip/title")).toBe(DBMgr.getLang("cxui_0112"));
+    const icons = () => tip.getChildByName("layout")!.children;
+    expect(icons()).toHaveLength(0);
+    engine.advance(500);
+    const expected = GameCommonFunc.getAllDropItem(7202);
+    expect(icons()).toHaveLength(expected.length);
+    const items = icons() as CommonItem[];
+    expect(items.map((c) => [c.suiji?.active, c.nameLab?.node.active])).toEqual(
+      expected.map(() => [true, true]),
+    );
+    emitTouchEnd(tip);
+    expect(tip.active).toBe(false);
+    emitTouchEnd(chest(1009));
+    engine.advance(500);
+    expect(tip.active).toBe(true);
+    expect(icons()).toHaveLength(expected.length);
   });
 
   it("a refused answer allows another", async () => {

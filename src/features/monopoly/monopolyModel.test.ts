@@ -2,16 +2,20 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
+import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { type BusName, MsgMgr } from "../../framework/MsgMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
+import { UIMgr } from "../../framework/UIMgr";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GameClubModel } from "../gameClub/GameClubModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { MainCityLogic } from "../mainCity/MainCityLogic";
 import { monopolyModel } from "./monopolyModel";
+import { openMonopoly } from "./monopolyOpeners";
 
 type Sent = [number, Record<string, any>, (body: Record<string, any>) => void];
 let sent: Sent[];
@@ -87,6 +91,19 @@ describe("the event's window", () => {
       10027: { state: 1, startTime: NOW + DAY, endTime: NOW + 2 * DAY },
     };
     expect(model().getActiveTime()).toEqual({ type: 2, time: NOW + DAY });
+  });
+
+  it.each([
+    ["no window known", null, "ui_11497", 0],
+    ["a window not begun", { beginTime: NOW + DAY, endTime: NOW + 2 * DAY }, "ui_11497", 0],
+    ["a running window", { beginTime: NOW - DAY, endTime: NOW + DAY }, null, 1],
+  ])("the board's opener with %s", (_name, openData, toast, opened) => {
+    const tip = vi.spyOn(TipMgr, "langTip").mockImplementation(() => {});
+    const dispatch = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    model().openData = openData;
+    openMonopoly();
+    expect(tip.mock.calls.map(([key]) => key)).toEqual(toast ? [toast] : []);
+    expect(dispatch.mock.calls.filter(([key]) => key === UIEnums.MONOPOLY)).toHaveLength(opened);
   });
 
   it.each([
@@ -196,6 +213,17 @@ describe("the requests", () => {
         expect(model().richSetting).toEqual([]);
       },
       event: MsgEnums.UPDATEITEMNUM,
+    },
+    {
+      name: "an inn action takes the inn list only; its caller stores the record",
+      send: () => model().onGetMonopolyInn(2),
+      id: ProtocolEnums.S_MONOPOLY_INN,
+      body: { richInfo: { position: 1004, point: 100 }, houseList: [{ houseId: 1004, uId: 7 }] },
+      check: () => {
+        expect(model().houseList).toEqual([{ houseId: 1004, uId: 7 }]);
+        expect(model().richInfo).toEqual({ position: 1055, point: 500 });
+      },
+      event: MsgEnums.REFRESHINNHEAD,
     },
     {
       name: "the settings reply rebuilds the list",

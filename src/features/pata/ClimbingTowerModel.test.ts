@@ -62,6 +62,14 @@ describe("the tower's lookups", () => {
     expect(model().getBigRewardState(layer)).toBe(state);
   });
 
+  it("logs a floor that the layer table lacks, with the table and the id", () => {
+    model().cangQiongTower = { maxLayerId: 3021 };
+    expect(model().getBigRewardState(9999)).toBe(0);
+    expect(vi.mocked(Log.error).mock.calls.map((c) => String(c[1]))).toEqual([
+      "cqgutaLayersDB表找不到Id:9999",
+    ]);
+  });
+
   it("the first unclaimed treasure, none before a record or once all are claimed", () => {
     expect(model().getBigRewardLayerId()).toBeUndefined();
     model().cangQiongTower = { targetRewards: "" };

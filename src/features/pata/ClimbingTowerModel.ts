@@ -134,7 +134,7 @@ export class ClimbingTowerModel {
 
   getBigRewardState(layerId: number | string): 0 | 1 | 2 {
     const tower = this._cangQiongTower;
-    const row = (DBMgr.data.cqgutaLayersDB as Record<string, DBRow> | undefined)?.[String(layerId)];
+    const row = this.layerRow(layerId);
     const maxId = num(tower?.maxLayerId);
     if (!row || !maxId) return 0;
     const max = this.layerRow(maxId);
