@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -212,6 +213,25 @@ describe("a charge reply", () => {
     await JadeModel.instance.onSendJadeLvUp();
     expect(JadeModel.instance.jadeLvInfo).toEqual({ jadeId: 5, nowNum: 20 });
     expect(GameDataModel.getItemNum(10162)).toBe(3);
+  });
+});
+
+describe("soul gathering", () => {
+  it("sends only what is given; a refusal keeps the equipment, a success removes it and shows the rewards", async () => {
+    const sent: unknown[] = [];
+    const replies: Record<string, unknown>[] = [{ ret: 2 }, { ret: 0, rewardItems: { 10162: 40 } }];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((_id, params, cb) => {
+      sent.push(params);
+      cb!(replies.shift() as never);
+    });
+    const shown = vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
+    GameDataModel.equips = [{ id: 1 }, { id: 2 }] as never;
+    const jade = JadeModel.instance;
+    await jade.onSendGatherSoul({ items: {}, list: [1] });
+    expect([GameDataModel.equips.map((e) => e.id), shown.mock.calls]).toEqual([[1, 2], []]);
+    await jade.onSendGatherSoul({ items: { 10180: 5 }, list: [1] });
+    expect(sent).toEqual([{ list: [1] }, { items: { 10180: 5 }, list: [1] }]);
+    expect([GameDataModel.equips.map((e) => e.id), shown.mock.calls]).toEqual([[2], [[{ 10162: 40 }]]]);
   });
 });
 
