@@ -249,7 +249,9 @@ describe("hero preview", () => {
     expect(barWidth(value)).toBe(width);
   });
 
-  it("shows the skill at star 15 and hides the shards' road for a held hero", () => {
+  it("shows the skill at star 15 and hides the shards' road for a held hero, not for a trial one", () => {
+    // A trial hero of the role is not held: the shards' road stays.
+    GameDataModel.heroTryMap = { 6205: { heroId: 6205, roleId: 6205, lv: 1 } };
     open(6205);
     expect(partOf(UIEnums.ROLEPREVIEW, "btn_exchange").active).toBe(true);
     UIMgr.hide(UIEnums.ROLEPREVIEW);
