@@ -8,6 +8,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { throughHub } from "../../game/testing/throughHub";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel, type UniqueSkill } from "./JadeModel";
 
@@ -214,6 +215,25 @@ describe("a charge reply", () => {
     expect(JadeModel.instance.jadeLvInfo).toEqual({ jadeId: 5, nowNum: 20 });
     expect(GameDataModel.getItemNum(10162)).toBe(3);
   });
+});
+
+describe("the jade's red dots", () => {
+  it.each([
+    { open: true, books: true, state: 3, jade: true, juling: false },
+    { open: true, books: false, state: 1, jade: true, juling: true },
+    { open: true, books: false, state: 2, jade: false, juling: false },
+    { open: false, books: true, state: 1, jade: false, juling: false },
+  ] as const)(
+    "jade open $open, a book due $books, charge state $state",
+    ({ open, books, state, jade, juling }) => {
+      vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation(
+        (id) => open && Number(id) === 216,
+      );
+      vi.spyOn(JadeModel.instance, "getRedPoint").mockReturnValue(books);
+      vi.spyOn(JadeModel.instance, "getJadeLvUpState").mockReturnValue({ state });
+      expect([RedPointMgr.jadeRedPoint()[0], RedPointMgr.julingRedPoint()[0]]).toEqual([jade, juling]);
+    },
+  );
 });
 
 describe("soul gathering", () => {
