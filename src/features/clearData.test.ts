@@ -260,6 +260,7 @@ const cases: ModelCase[] = [
     // The share time and the invite page's pack are the game's, not the account's.
     after: { shareTime: KEPT, friendGiftId: KEPT },
   },
+  // The realm shown, the tree's layout and the table and parameter caches outlive an account.
   {
     name: "JadeModel",
     get: () => JadeModel.instance,
@@ -272,6 +273,8 @@ const cases: ModelCase[] = [
       spaceY: KEPT,
       _lvMax: KEPT,
       _roleLvMax: KEPT,
+      _talentData: KEPT,
+      _talentLinks: KEPT,
     },
   },
   // The refine rows and the material ids come from the tables and stay for the run.

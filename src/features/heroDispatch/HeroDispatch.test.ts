@@ -135,6 +135,15 @@ describe("the working copy", () => {
     expect(toasts).toEqual([toast]);
   });
 
+  it("a tap on a seated hero's seat takes it off; a tap on an empty seat changes nothing and opens nothing", () => {
+    const view = open({ 1: empty(), 2: held(7001) });
+    const opened = vi.spyOn(UIMgr, "dispatch");
+    engine.tap(partOf(VIEW, "layout1/dispatchHead1"));
+    expect(seatsOf(view)).toEqual({ 1: 0, 2: 7001 });
+    engine.tap(partOf(VIEW, "layout1/dispatchHead2"));
+    expect([seatsOf(view), opened.mock.calls]).toEqual([{ 1: 0, 2: 0 }, []]);
+  });
+
   it("a view opened without seats has an empty working copy", () => {
     const view = open(undefined);
     view.touchEnd(null, 7002, false);

@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -7,6 +8,7 @@ import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { throughHub } from "../../game/testing/throughHub";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { JadeModel, type UniqueSkill } from "./JadeModel";
 
@@ -212,6 +214,44 @@ describe("a charge reply", () => {
     await JadeModel.instance.onSendJadeLvUp();
     expect(JadeModel.instance.jadeLvInfo).toEqual({ jadeId: 5, nowNum: 20 });
     expect(GameDataModel.getItemNum(10162)).toBe(3);
+  });
+});
+
+describe("the jade's red dots", () => {
+  it.each([
+    { open: true, books: true, state: 3, jade: true, juling: false },
+    { open: true, books: false, state: 1, jade: true, juling: true },
+    { open: true, books: false, state: 2, jade: false, juling: false },
+    { open: false, books: true, state: 1, jade: false, juling: false },
+  ] as const)(
+    "jade open $open, a book due $books, charge state $state",
+    ({ open, books, state, jade, juling }) => {
+      vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation(
+        (id) => open && Number(id) === 216,
+      );
+      vi.spyOn(JadeModel.instance, "getRedPoint").mockReturnValue(books);
+      vi.spyOn(JadeModel.instance, "getJadeLvUpState").mockReturnValue({ state });
+      expect([RedPointMgr.jadeRedPoint()[0], RedPointMgr.julingRedPoint()[0]]).toEqual([jade, juling]);
+    },
+  );
+});
+
+describe("soul gathering", () => {
+  it("sends only what is given; a refusal keeps the equipment, a success removes it and shows the rewards", async () => {
+    const sent: unknown[] = [];
+    const replies: Record<string, unknown>[] = [{ ret: 2 }, { ret: 0, rewardItems: { 10162: 40 } }];
+    vi.spyOn(LinkWebsocket, "send").mockImplementation((_id, params, cb) => {
+      sent.push(params);
+      cb!(replies.shift() as never);
+    });
+    const shown = vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
+    GameDataModel.equips = [{ id: 1 }, { id: 2 }] as never;
+    const jade = JadeModel.instance;
+    await jade.onSendGatherSoul({ items: {}, list: [1] });
+    expect([GameDataModel.equips.map((e) => e.id), shown.mock.calls]).toEqual([[1, 2], []]);
+    await jade.onSendGatherSoul({ items: { 10180: 5 }, list: [1] });
+    expect(sent).toEqual([{ list: [1] }, { items: { 10180: 5 }, list: [1] }]);
+    expect([GameDataModel.equips.map((e) => e.id), shown.mock.calls]).toEqual([[2], [[{ 10162: 40 }]]]);
   });
 });
 

@@ -599,6 +599,7 @@ export class JadeModel {
 
   // ---- talent tree ----
 
+  // Built from the read-only talent table, so they outlive an account: clearData keeps them.
   private _talentData: Record<string, DBRow[]> | null = null;
   private _talentLinks: Record<string, DBRow[]> | null = null;
 
@@ -738,8 +739,6 @@ export class JadeModel {
     this._jueXueData = null;
     this._jueXueSkillList = null;
     this.redPointData = null;
-    this._talentData = null;
-    this._talentLinks = null;
   }
 
   /** Tests only: forget the shared instance. */

@@ -123,6 +123,27 @@ describe("strip geometry", () => {
     expect([model.maxPos, model.miniPos]).toEqual([640, -1140]);
   });
 
+  it("collapsing a slot, or expanding another, leaves no card out of its place and the window widened once at most", () => {
+    model.setItemPos(list(), 20);
+    model.changeItemPos(1);
+    model.changeItemPos(2);
+    expect(model.itemPosArr.map((s) => [s.x, s.isDevelop])).toEqual([
+      [0, false],
+      [470, false],
+      [940, true],
+      [2260, false],
+    ]);
+    expect([model.maxPos, model.miniPos]).toEqual([1490, -1990]);
+    model.changeItemPos(2);
+    expect(model.itemPosArr.map((s) => [s.x, s.isDevelop])).toEqual([
+      [0, false],
+      [470, false],
+      [940, false],
+      [1410, false],
+    ]);
+    expect([model.maxPos, model.miniPos]).toEqual([640, -1140]);
+  });
+
   it("starts every strip with the narrow window, however the last view was left", () => {
     for (let i = 0; i < 3; i++) {
       model.setItemPos(list(), 20);
@@ -160,13 +181,20 @@ describe("bond requests", () => {
     expect(sent).toHaveLength(3);
   });
 
-  it("shows the bond's first reward once the claim succeeds", async () => {
+  it("shows the bond's first reward once the claim succeeds; a refused claim settles nothing and shows nothing", async () => {
     const sent: Array<[number, unknown, ReplyCallback]> = [];
     vi.spyOn(LinkWebsocket, "send").mockImplementation((id, p, cb) => void sent.push([id, p, cb!]));
     const shown = vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    let refusedSettled = false;
+    void model.sendGetReward(2).then(() => {
+      refusedSettled = true;
+    });
+    sent[0]![2]({ ret: 9 });
+    await Promise.resolve();
+    expect([refusedSettled, shown.mock.calls]).toEqual([false, []]);
     const claim = model.sendGetReward(2);
-    expect(sent[0]!.slice(0, 2)).toEqual([ProtocolEnums.S_HERO_TRAMMELS_REWARD, { fateId: 2 }]);
-    sent[0]![2]({ ret: 0, fates: [] });
+    expect(sent[1]!.slice(0, 2)).toEqual([ProtocolEnums.S_HERO_TRAMMELS_REWARD, { fateId: 2 }]);
+    sent[1]![2]({ ret: 0, fates: [] });
     await claim;
     expect(shown).toHaveBeenCalledWith(UIEnums.COMMONGETREWARD, MsgEnums.COMMONGETREWARD, {
       rewardList: [{ rewardId: 10003, num: 60 }],
@@ -175,19 +203,21 @@ describe("bond requests", () => {
 });
 
 describe("hero voices", () => {
-  it("cuts off a voice that starts after another was asked for", async () => {
+  it.each([
+    ["another was asked for", (m: XiayuanModle) => m.playHeroSound(2), 22],
+    ["the voices were stopped", (m: XiayuanModle) => m.stopHeroSound(), null],
+  ])("cuts off a voice that starts after %s", async (_case, then, kept) => {
     const starts: Array<(handle: number) => void> = [];
     vi.spyOn(SoundMgr, "playAsyncSoundId").mockImplementation(
       () => new Promise<number | undefined>((resolve) => starts.push(resolve)),
     );
     const stopped = vi.spyOn(SoundMgr, "stopSound").mockImplementation(() => {});
     model.playHeroSound(1);
-    model.playHeroSound(2);
-    starts[1]!(22);
-    starts[0]!(11);
+    then(model);
+    // The later clip starts first; each clip's handle is 11 times its place.
+    for (let i = starts.length - 1; i >= 0; i--) starts[i]!(11 * (i + 1));
     await Promise.resolve();
     await Promise.resolve();
-    expect(stopped.mock.calls).toEqual([[11]]);
-    expect(model.soundId).toBe(22);
+    expect([stopped.mock.calls, model.soundId]).toEqual([[[11]], kept]);
   });
 });

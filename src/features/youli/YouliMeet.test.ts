@@ -270,6 +270,19 @@ describe("the hero appointment", () => {
     expect(viewOf(KEY)).toBeUndefined();
   });
 
+  it("showing the appointment again, after another event, starts from an empty list", () => {
+    loadTables({
+      roleDB: ROLES,
+      appointDB: { 1: { id: 1, dropID: [502], conditionType: [7], conditionParam: [2] } },
+    });
+    const view = openMeet([1103, 1104], { 1104: { missionId: 1104, itemId: 0, param: "1" } });
+    engine.tap(partOf(KEY, "viewType2/btn1"));
+    expect(partOf(KEY, "viewType2/add1/head").active).toBe(true);
+    engine.tap(partOf(KEY, "scrollView/view/content/leftBtn1104"));
+    engine.tap(partOf(KEY, "scrollView/view/content/leftBtn1103"));
+    expect([view.appointRoleIds, partOf(KEY, "viewType2/add1/head").active]).toEqual([[], false]);
+  });
+
   it("a count condition without its number is logged and counts as three: three slots, three chosen at most", () => {
     loadTables({
       roleDB: ROLES,
@@ -408,6 +421,28 @@ describe("the appointment's condition rows and the chooser's tabs", () => {
     expect(look()).toEqual(rows.map(() => ["img_mubiao2_qy", "#716959"]));
     engine.tap(partOf(KEY, "viewType2/btn1"));
     expect(look()).toEqual(rows.map(() => ["img_mubiao1_qy", "#1a6837"]));
+  });
+
+  it("a sect tab lists that sect's heroes only, masks the chosen, and a chosen head's tap releases it", () => {
+    loadTables({
+      roleDB: ROLES,
+      appointDB: { 2: { id: 2, dropID: [502], conditionType: [7], conditionParam: [3] } },
+    });
+    const list = [1002];
+    UIMgr.dispatch(UIEnums.YOULIMEETCHOOSEROLE, MsgEnums.YOULIMEETCHOOSEROLE, { list, appointId: 2 });
+    engine.advance(0);
+    const content = partOf(UIEnums.YOULIMEETCHOOSEROLE, "scrollView/view/content");
+    const shown = () =>
+      content.children.filter((c) => c.active).map((c) => [c.name, c.getChildByName("mask")!.active]);
+    engine.tap(partOf(UIEnums.YOULIMEETCHOOSEROLE, "btnNode/mp3"));
+    expect(shown()).toEqual([
+      ["youliMeetHeadItem1002", true],
+      ["youliMeetHeadItem1003", false],
+    ]);
+    engine.tap(content.children[0]!);
+    expect([list, shown()[0]]).toEqual([[], ["youliMeetHeadItem1002", false]]);
+    engine.tap(partOf(UIEnums.YOULIMEETCHOOSEROLE, "btnNode/mp2"));
+    expect(shown().map(([name]) => name)).toEqual(["youliMeetHeadItem1004", "youliMeetHeadItem1001"]);
   });
 
   it("logs an appointment without its row; the chooser lights the tab it lists", () => {

@@ -58,7 +58,8 @@ export class RolePreview extends RecruitPopup {
   open(id: unknown): void {
     if (!this.getViewIsValid()) return;
     this.roleId = num(id);
-    const held = Object.keys(GameDataModel.getHeroInfo(this.roleId)).length > 0;
+    // A trial hero of the role is lent, not held: its shards can still be had.
+    const held = Object.keys(GameDataModel.getHeroInfo(this.roleId, true)).length > 0;
     this.active("btn_exchange", !held);
     this.fill();
     this.show();

@@ -9,6 +9,7 @@ import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
@@ -131,6 +132,30 @@ describe("pool preview", () => {
     expect(opened).toContainEqual([UIEnums.ROLEPREVIEW, MsgEnums.ROLEPREVIEW, 1404]);
   });
 
+  it.each([
+    { grade: 4, tab: 1, title: "ui_12216", badge: "img_wushengi_zhaomu" },
+    { grade: 3, tab: 1, title: "ui_12216", badge: "img_zongshi_zhaomu" },
+    { grade: 2, tab: 1, title: "ui_12216", badge: "img_gaoshou_zhaomu" },
+    { grade: 1, tab: 3, title: "ui_12216", badge: "img_shaoxia_zhaomu" },
+    { grade: 0, tab: 1, title: "ui_12217", badge: "img_shaoxia_zhaomu" },
+    { grade: 0, tab: 3, title: "ui_12217", badge: "mark_22" },
+  ])("grade $grade from tab $tab: $title and the badge $badge", ({ grade, tab, title, badge }) => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    openPopup(engine, UIEnums.REWARDPREVIEW, MsgEnums.REWARDPREVIEW, {
+      heros: { [grade]: [1101] },
+      sumWeight: 400,
+      btnIndex: tab,
+    });
+    const row = `scrollView/view/content/row${grade}`;
+    expect(textOf(UIEnums.REWARDPREVIEW, `${row}/title`)).toBe(
+      `${DBMgr.getLang(title)}${DBMgr.getLang("ui_12218")}<color=#5D9841>25%</color>`,
+    );
+    const sprite = partOf(UIEnums.REWARDPREVIEW, `${row}/badge`).getComponent(Sprite);
+    expect(frames.mock.calls.filter((c) => c[2] === sprite).map((c) => [c[0], c[1]])).toEqual([
+      ["texture/zhaomu1", badge],
+    ]);
+  });
+
   it("refilled while its heads are still coming, shows only the new heads", () => {
     const open = (ids: number[]) =>
       openPopup(engine, UIEnums.REWARDPREVIEW, MsgEnums.REWARDPREVIEW, {
@@ -176,6 +201,15 @@ describe("five-draw top-up", () => {
     expect(grey(UIEnums.HERORECRUITTIP1, "btn2")).toBe(greyed);
   });
 
+  it.each([
+    { kind: 1, key: "recruitTips_2" },
+    { kind: 2, key: "recruitTips_3" },
+  ])("a pool of kind $kind tells the tickets held with $key", ({ kind, key }) => {
+    GameDataModel.setItemNum(TICKET, 3);
+    openPopup(engine, UIEnums.HERORECRUITTIP1, MsgEnums.HERORECRUITTIP1, { ...row, recruitType: kind });
+    expect(textOf(UIEnums.HERORECRUITTIP1, "lb_tip")).toBe(DBMgr.getLang(key, 3));
+  });
+
   it("prices the confirmation from the counts held then: short, the gold's road; else five draws, the old result hidden", () => {
     GameDataModel.setItemNum(TICKET, 3);
     GameDataModel.setItemNum(GOLD, 400);
@@ -215,7 +249,9 @@ describe("hero preview", () => {
     expect(barWidth(value)).toBe(width);
   });
 
-  it("shows the skill at star 15 and hides the shards' road for a held hero", () => {
+  it("shows the skill at star 15 and hides the shards' road for a held hero, not for a trial one", () => {
+    // A trial hero of the role is not held: the shards' road stays.
+    GameDataModel.heroTryMap = { 6205: { heroId: 6205, roleId: 6205, lv: 1 } };
     open(6205);
     expect(partOf(UIEnums.ROLEPREVIEW, "btn_exchange").active).toBe(true);
     UIMgr.hide(UIEnums.ROLEPREVIEW);
