@@ -214,7 +214,7 @@ describe("buying and finishing queues", () => {
   });
 
   it("reports a research speed-up before sending it, and buys slots against their gold price", () => {
-    GameDataModel.setItemNum(10003, 100);
+    GameDataModel.setItemNum(10003, 50);
     GameDataModel.setResearchTeam(2, { researchTeamNum: 2, endTime: NOW_S + 60 });
     GameCommonFunc.sendResearchQueueSpeed(2);
     expect(log).toEqual([
@@ -224,9 +224,9 @@ describe("buying and finishing queues", () => {
     ]);
 
     log.length = 0;
-    GameCommonFunc.sendOpenBuildQueue(2); // 500 > 100
+    GameCommonFunc.sendOpenBuildQueue(2); // 500 > 50
     const opened = vi.fn();
-    GameCommonFunc.sendOpenResearchQueue(2, opened);
+    GameCommonFunc.sendOpenResearchQueue(2, opened); // exactly its price of 50
     expect(log).toEqual([
       "toast 元宝不足",
       `view ${UIEnums.RECHARGE}`,
