@@ -214,7 +214,7 @@ describe("buying and finishing queues", () => {
   });
 
   it("reports a research speed-up before sending it, and buys slots against their gold price", () => {
-    GameDataModel.setItemNum(10003, 100);
+    GameDataModel.setItemNum(10003, 50);
     GameDataModel.setResearchTeam(2, { researchTeamNum: 2, endTime: NOW_S + 60 });
     GameCommonFunc.sendResearchQueueSpeed(2);
     expect(log).toEqual([
@@ -224,9 +224,9 @@ describe("buying and finishing queues", () => {
     ]);
 
     log.length = 0;
-    GameCommonFunc.sendOpenBuildQueue(2); // 500 > 100
+    GameCommonFunc.sendOpenBuildQueue(2); // 500 > 50
     const opened = vi.fn();
-    GameCommonFunc.sendOpenResearchQueue(2, opened);
+    GameCommonFunc.sendOpenResearchQueue(2, opened); // exactly its price of 50
     expect(log).toEqual([
       "toast 元宝不足",
       `view ${UIEnums.RECHARGE}`,
@@ -320,15 +320,42 @@ describe("divination and dispatch requests", () => {
     expect(told).toEqual([{ 1: 1001 }]);
   });
 
-  it("unlocks a seat early only under today's mark, else does nothing; any reply passes its seats on", () => {
+  it("clears a cool-down: a refusal changes nothing; a success stores the hero it carries and tells the cards", () => {
+    const told: unknown[][] = [];
+    MsgMgr.on(
+      MsgEnums.UPDATEDISPATCHHERODATA,
+      (heroId: unknown, record: unknown) => void told.push([heroId, record]),
+    );
+    GameDataModel.heroMap = { 7001: { heroId: 7001, roleId: 6001, dispatchEndTime: NOW_S + 60 } };
+    GameCommonFunc.sendDispatchRemoveCd(7001);
+    expect(sent.map(([id, p]) => [id, p])).toEqual([
+      [ProtocolEnums.S_HOUSE_DISPATCH_OVER_CD, { heroId: 7001 }],
+    ]);
+    sent[0]![2]({ ret: 2, hero: { heroId: 7001, roleId: 6001, dispatchEndTime: 0 } });
+    expect([GameDataModel.heroMap[7001]!.dispatchEndTime, told]).toEqual([NOW_S + 60, []]);
+    const hero = { heroId: 7001, roleId: 6001, dispatchEndTime: 0 };
+    sent[0]![2]({ ret: 0, hero });
+    expect(GameDataModel.heroMap[7001]).toMatchObject(hero);
+    expect(told).toEqual([[7001, hero]]);
+  });
+
+  it("unlocks a seat early at once under today's mark, else asks first; any reply passes its seats on", () => {
     const told: unknown[] = [];
     MsgMgr.on(MsgEnums.UPDATEDIPATCHDATA, (seats: unknown) => told.push(seats));
     GameCommonFunc.openAheadUnLockDispatchTip(106, 3);
-    expect(log).toEqual([]);
+    expect(log).toEqual([`view ${UIEnums.AHEADUNLOCKDISPATCH}`]);
+    expect(vi.mocked(UIMgr.dispatch).mock.calls).toEqual([
+      [UIEnums.AHEADUNLOCKDISPATCH, MsgEnums.AHEADUNLOCKDISPATCH, { houseId: 106, pos: 3 }],
+    ]);
+    // The lock overlay's shortcut asks nothing without the mark.
+    expect(GameCommonFunc.sendAheadUnLockDispatchIfMarked(106, 3)).toBe(false);
+    expect(log).toHaveLength(1);
     expect(sent).toEqual([]);
 
     UserModel.instance.setTodayNoTipData("aheadUnLockDispatch106", Tool.getServerTime());
+    log.length = 0;
     GameCommonFunc.openAheadUnLockDispatchTip(106, 3);
+    expect(log).toEqual([`send ${ProtocolEnums.S_HOUSE_DISPATCH_OPEN}`]);
     expect(sent.map(([id, p]) => [id, p])).toEqual([
       [ProtocolEnums.S_HOUSE_DISPATCH_OPEN, { houseId: 106, location: 3 }],
     ]);

@@ -3,6 +3,7 @@ import { BuryingMgr } from "../framework/BuryingMgr";
 import { DBMgr, type DBRow } from "../framework/DBMgr";
 import { MsgEnums } from "../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
+import { UIEnums } from "../framework/enums/UIEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../framework/LinkWebsocket";
 import { Log } from "../framework/Log";
@@ -11,6 +12,7 @@ import { ResultCodes } from "../framework/ResultCodes";
 import { TipMgr } from "../framework/TipMgr";
 import { Tool } from "../framework/Tool";
 import { type LooseRecord, num, numberList } from "../framework/tool/values";
+import { UIMgr } from "../framework/UIMgr";
 import { RedDotMgr } from "../reddot/RedDotMgr";
 import { CommonEnums } from "../shell/CommonEnums";
 import { GameDataModel } from "../shell/GameDataModel";
@@ -243,13 +245,21 @@ export class CityQueues {
     });
   }
 
-  /**
-   * Unlocks a seat early only under today's mark of the building; without it nothing happens, so
-   * a tap on a locked seat leads to the VIP prompt alone.
-   */
+  /** Unlocks a seat early at once under today's mark of the building, else asks first. */
   static openAheadUnLockDispatchTip(houseId: number, pos: number): void {
-    if (UserModel.instance.getTodayNoTipData(`${CommonEnums.AHEADUNLOCKDISPATCH}${houseId}`))
-      CityQueues.sendAheadUnLockDispatch(houseId, pos);
+    if (CityQueues.sendAheadUnLockDispatchIfMarked(houseId, pos)) return;
+    UIMgr.dispatch(UIEnums.AHEADUNLOCKDISPATCH, MsgEnums.AHEADUNLOCKDISPATCH, { houseId, pos });
+  }
+
+  /**
+   * Unlocks a seat early only under today's mark of the building, and answers whether it did.
+   * The seat's lock overlay uses this and not the confirmation, since a tap on a locked seat
+   * already offers the VIP view.
+   */
+  static sendAheadUnLockDispatchIfMarked(houseId: number, pos: number): boolean {
+    if (!UserModel.instance.getTodayNoTipData(`${CommonEnums.AHEADUNLOCKDISPATCH}${houseId}`)) return false;
+    CityQueues.sendAheadUnLockDispatch(houseId, pos);
+    return true;
   }
 
   /**

@@ -390,6 +390,7 @@ export class GameCommonFunc {
   static sendDispatchRemoveCd(heroId: number): void { CityQueues.sendDispatchRemoveCd(heroId); }
   static sendAheadUnLockDispatch(houseId: number, pos: number): void { CityQueues.sendAheadUnLockDispatch(houseId, pos); }
   static openAheadUnLockDispatchTip(houseId: number, pos: number): void { CityQueues.openAheadUnLockDispatchTip(houseId, pos); }
+  static sendAheadUnLockDispatchIfMarked(houseId: number, pos: number): boolean { return CityQueues.sendAheadUnLockDispatchIfMarked(houseId, pos); }
 
   /** No request fetches one building's seats: the callback hears a failure at once. */
   static sendDispatchSeatMap(houseId: number, done?: (reply: ReplyBody) => void): void { CityQueues.sendDispatchSeatMap(houseId, done); }

@@ -128,7 +128,11 @@ export class dispatchHead extends Component {
     }
   }
 
-  /** The early-opening shortcut: the first seat the map lacks, or this one when none is lacking. */
+  /**
+   * The early-opening shortcut: the first seat the map lacks, or this one when none is lacking,
+   * opened at once under today's mark; it opens no confirmation, since the seat's own tap offers
+   * the VIP view.
+   */
   private onLockTap(): void {
     const data = this.data;
     if (!data) return;
@@ -143,6 +147,6 @@ export class dispatchHead extends Component {
         break;
       }
     }
-    GameCommonFunc.openAheadUnLockDispatchTip(data.houseId, pos);
+    GameCommonFunc.sendAheadUnLockDispatchIfMarked(data.houseId, pos);
   }
 }

@@ -6,14 +6,18 @@ import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
+import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { ResMgr } from "../../framework/ResMgr";
 import { TickerMgr } from "../../framework/TickerMgr";
 import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UserModel } from "../../shell/UserModel";
 import { buildDispatchHead } from "../gameBase/panelParts";
 import { VipModel } from "../vip/VipModel";
 import { dispatchHead, type SeatData } from "./dispatchHead";
@@ -94,6 +98,18 @@ describe("dispatch seats", () => {
     VipModel.ins.vipData.vipLv = 2;
     head.refreshView(head.data!, {});
     expect(head.getDispatchState()).toBe(1);
+  });
+
+  it("under today's mark the lock opens the first seat the map lacks at once, with no popup", () => {
+    const sent = vi.spyOn(LinkWebsocket, "send").mockImplementation(() => {});
+    VipModel.ins.vipData.vipLv = 0;
+    UserModel.instance.setTodayNoTipData(`${CommonEnums.AHEADUNLOCKDISPATCH}105`, Tool.getServerTime());
+    const { node } = seat({ index: 3 });
+    engine.tap(find("img3", node)!);
+    expect(sent.mock.calls.map((c) => [c[0], c[1]])).toEqual([
+      [ProtocolEnums.S_HOUSE_DISPATCH_OPEN, { houseId: 105, location: 1 }],
+    ]);
+    expect(log).toEqual(["alert ui_12254"]);
   });
 
   it("an open seat of the panel leads to the dispatch view", () => {
