@@ -342,7 +342,7 @@ describe("the seat popup", () => {
       UIMgr.hide(UIEnums.ADDSWORDSMANPOS);
       engine.advance(500);
       vi.spyOn(GameCommonFunc, "shareState", "get").mockReturnValue({ 12: mark } as never);
-      DBMgr.data.shareDB = { ...DBMgr.data.shareDB, 12: { id: 12, advertId: 77 } } as never;
+      DBMgr.data.shareDB!["12"] = { id: 12, advertId: 77 };
       const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
       const shared = vi.spyOn(GameCommonFunc, "share").mockImplementation(() => {});
       const ads = vi.spyOn(GameCommonFunc, "watchAd").mockImplementation((_id, _ad, done) => done?.());
