@@ -264,6 +264,8 @@ describe("the token exchange", () => {
     engine.tap(rows()[1]!);
     expect(marked()).toEqual([false, true]);
     expect(textOf(key, "exchangeBtn/lab")).toBe(DBMgr.getLang("ui_12448", 300));
+    engine.tap(partOf(key, "detailBtn"));
+    expect(dispatched).toContainEqual([UIEnums.ROLEPREVIEW, 3101]);
     const dots = vi.spyOn(RedDotMgr, "reCalculate");
     const counts: unknown[][] = [];
     MsgMgr.on(MsgEnums.UPDATEITEMNUM, (...args: unknown[]) => void counts.push(args), counts);
