@@ -78,7 +78,9 @@ describe("the survey popup", () => {
     delete DBMgr.data.welfareActivityDB!["10036"];
     open(NOW + 90_000);
     expect(error).toHaveBeenCalledWith("Surveys", "福利活动表没取到Id:10036");
-    expect(shown()).toBe(false);
+    expect(shown()).toBe(true);
+    expect(view()!.node.getChildByName("layout")!.children).toHaveLength(0);
+    expect(textOf(UIEnums.SURVEYS, "lab2")).toBe("");
   });
 
   it.each([
@@ -90,11 +92,12 @@ describe("the survey popup", () => {
     expect(refreshed).toHaveBeenCalled();
   });
 
-  it("without the schedule entry it asks for the schedule first and draws from a successful reply", async () => {
+  it("without the schedule entry it stands while it asks for the schedule, then draws from a successful reply", async () => {
     UIMgr.show(UIEnums.SURVEYS);
     engine.advance(50);
     expect(sent.map(([id]) => id)).toEqual([ProtocolEnums.S_GAME_CLUB_ACTIVITY_INFO]);
-    expect(shown()).toBe(false);
+    expect(shown()).toBe(true);
+    expect(view()!.node.getChildByName("layout")!.children).toHaveLength(0);
     sent[0]![2]({ ret: 0, list: { 10036: { endTime: NOW + 60_000, rewards: { 10003: 100 }, state: 0 } } });
     await flush();
     engine.advance(50);
@@ -102,13 +105,16 @@ describe("the survey popup", () => {
     expect(view()!.leftTime).toBeGreaterThanOrEqual(59);
   });
 
-  it("a refused schedule request leaves the popup closed", async () => {
+  it("a refused schedule request leaves the popup open without rewards or time line", async () => {
     UIMgr.show(UIEnums.SURVEYS);
     engine.advance(50);
     sent[0]![2]({ ret: 7 });
     await flush();
-    engine.advance(50);
-    expect(shown()).toBe(false);
+    engine.advance(2000);
+    expect(shown()).toBe(true);
+    expect(view()!.node.getChildByName("layout")!.children).toHaveLength(0);
+    expect(textOf(UIEnums.SURVEYS, "lab2")).toBe("");
+    expect(refreshed).not.toHaveBeenCalled();
   });
 
   it("claims on the development adapter once per burst; the reply closes it even on a failure", async () => {

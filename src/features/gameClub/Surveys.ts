@@ -31,23 +31,20 @@ export class Surveys extends UIBase {
     onTap(this.node, "btn", () => this.onButton(), this);
   }
 
-  override onMessage(): void {
+  /** Draws from the schedule entry, asking for the schedule first when it is not loaded. */
+  private load(): void {
     if (this.fetching) return;
     if (GameClubModel.ins.activityInfo?.[String(SURVEY)]) {
       this.draw();
       return;
     }
-    // Not in the start-up reply: the schedule is asked for, and the popup drawn from it.
     this.fetching = true;
+    // The popup stands while the schedule is asked for; a refused request leaves it empty.
+    super.show();
     void GameClubModel.ins.onSendActivityInfo().then((body) => {
       this.fetching = false;
       if (!this.getViewIsValid()) return;
-      if (body.ret === ResultCodes.SUCCESS && GameClubModel.ins.activityInfo?.[String(SURVEY)]) {
-        this.draw();
-        return;
-      }
-      Log.warn("Surveys", "the survey's schedule entry 10036 could not be had; not shown");
-      this.hide();
+      if (body.ret === ResultCodes.SUCCESS && GameClubModel.ins.activityInfo?.[String(SURVEY)]) this.draw();
     });
   }
 
@@ -56,7 +53,7 @@ export class Surveys extends UIBase {
     if (!entry) return;
     if (!DBMgr.data.welfareActivityDB?.[String(SURVEY)]) {
       Log.error("Surveys", "福利活动表没取到Id:10036");
-      this.hide();
+      super.show();
       return;
     }
     const layout = nodeAt(this.node, "layout");
@@ -78,7 +75,7 @@ export class Surveys extends UIBase {
   override show(): void {
     // Shown by its opener without a message: drawn from the schedule entry first.
     if (!this.drawn) {
-      this.onMessage();
+      this.load();
       return;
     }
     super.show();

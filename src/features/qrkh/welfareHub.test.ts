@@ -7,12 +7,14 @@ import buildShop from "../../../assets/prefab/qrkh/activityType5";
 import buildInvite from "../../../assets/prefab/qrkh/activityType6";
 import { ClickGuard } from "../../base/ClickGuard";
 import { FunctionViews } from "../../common/FunctionViews";
+import { ItemQualities } from "../../common/ItemQualities";
 import { nodeAt, textAt } from "../../common/nodeParts";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import type { Node } from "../../engine/core/Node";
+import { touchRouter } from "../../engine/input/TouchRouter";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
-import { emitTouchEnd } from "../../engine/testing/input";
+import { centerOf, emitTouchEnd, touch } from "../../engine/testing/input";
 import { Label } from "../../engine/ui/Label";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -20,8 +22,10 @@ import { ProtocolEnums as P } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
+import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
@@ -284,6 +288,22 @@ describe("the quantity dialog", () => {
     expect(dialog.curNum).toBe(count);
   });
 
+  it("a drag of the knob moves it with the touch, and on release knob and bar snap to the chosen count", async () => {
+    GifBagModel.instance.giftBagMap = { 7101: { id: 7101, buyNum: 0 } } as any;
+    const dialog = (await openDialog(7101))!;
+    engine.advance(1000);
+    const knob = nodeAt(dialog.node, "slider/img")!;
+    expect(knob.x).toBe(-87);
+    const from = centerOf(knob);
+    const id = touch(from, [{ x: from.x + 64, y: from.y }], undefined, { hold: true });
+    expect(knob.x).toBe(-23);
+    expect(dialog.curNum).toBe(3);
+    touchRouter.touchEnd(id, from.x + 64, from.y);
+    expect(knob.x).toBeCloseTo(29);
+    expect(nodeAt(dialog.node, "slider/progress")!.scaleX).toBeCloseTo(0.6);
+    expect(textAt(dialog.node, "lab3")).toBe("数量：<color=#55811b>3</c>/<color=#4c4a45>5</c>");
+  });
+
   it("runs the slider from 1 to the purchases left and stops the steps at both ends", async () => {
     GifBagModel.instance.giftBagMap = { 7101: { id: 7101, buyNum: 4 } } as any;
     const one = (await openDialog(7101))!;
@@ -312,6 +332,23 @@ describe("the quantity dialog", () => {
     expect(textAt(dialog.node, "layout/lab")).toBe("<color=#474041>10</c>");
     tap(nodeAt(dialog.node, "btn2"));
     expect(textAt(dialog.node, "layout/lab")).toBe("<color=#FF0024>15</c>");
+  });
+
+  it("draws the contents with the player's stock and the captions; a package without a row is logged and not shown", async () => {
+    GameDataModel.itemMap = { [COIN]: 70, 10002: 12345 } as any;
+    const dialog = (await openDialog(7101))!;
+    expect(textAt(dialog.node, "lab2")).toBe(lang("ui_10610") + Tool.formatNum(12345));
+    expect(textAt(dialog.node, "lab4")).toBe(lang("ui_11422"));
+    expect(textAt(dialog.node, "lab5/view/content/des")).toBe(lang("itemDes_10002"));
+    expect(textAt(dialog.node, "lab1")).toBe(
+      `<color=${ItemQualities.colorOf(4)}>${lang("itemName_10002")}</c>`,
+    );
+    UIMgr.hide(UIEnums.ACTIVITYEXCHANGE);
+    await flush();
+    const warn = vi.spyOn(Log, "warn");
+    await openDialog(7199);
+    expect(warn).toHaveBeenCalledWith("ActivityExchange", "福利礼包表没找到Id:7199");
+    expect(UIMgr.isShow(UIEnums.ACTIVITYEXCHANGE)).toBe(false);
   });
 
   it("is not shown for a package without a purchase left", async () => {

@@ -24,6 +24,7 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DEVICE_ZONES, serverAt, useDeviceZone } from "../../shell/testing/deviceZones";
 import { PURCHASE_PENDING_TEXT } from "../gift/purchaseTexts";
@@ -248,6 +249,43 @@ describe("the token exchange", () => {
     expect(dispatched).toContainEqual([UIEnums.HERORECRUITACTION, [first]]);
     expect(partOf(key, "owned").active).toBe(true);
     expect(partOf(key, "exchangeBtn").active).toBe(false);
+  });
+
+  it("a row's tap selects its hero at the row's cost; an exchange recalculates the lottery's dots; owned heroes show only their mark", async () => {
+    await openLottery({ drawNum: 0, luckNum: 0 });
+    engine.tap(at("btnExchange"));
+    engine.advance(100);
+    const key = UIEnums.RECHARGESHENGHUOLINGDUIHUAN;
+    const rows = () => partOf(key, "list/view/content").children.filter((n) => n.active);
+    const marked = () => rows().map((row) => find("select", row)!.active);
+    expect(marked()).toEqual([true, false]);
+    // Hero 3104 costs 500 and 3101 costs 300: 300 tokens buy the second only.
+    GameDataModel.setItemNum(10063, 300, false);
+    engine.tap(rows()[1]!);
+    expect(marked()).toEqual([false, true]);
+    expect(textOf(key, "exchangeBtn/lab")).toBe(DBMgr.getLang("ui_12448", 300));
+    engine.tap(partOf(key, "detailBtn"));
+    expect(dispatched).toContainEqual([UIEnums.ROLEPREVIEW, 3101]);
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    const counts: unknown[][] = [];
+    MsgMgr.on(MsgEnums.UPDATEITEMNUM, (...args: unknown[]) => void counts.push(args), counts);
+    engine.tap(partOf(key, "exchangeBtn"));
+    expect(requests(ProtocolEnums.SHENGHUOLING_EXCHANGE).map(([, p]) => p)).toEqual([{ itemId: 3101 }]);
+    GameDataModel.setItemNum(10063, 0, false);
+    await answer(ProtocolEnums.SHENGHUOLING_EXCHANGE, { hero: { heroId: 3101, roleId: 3101 } });
+    expect(dots.mock.calls.map(([name]) => name)).toEqual(
+      expect.arrayContaining(["GOLDDRAW", "SHENGHUOLINGEXCHANGE"]),
+    );
+    expect(counts.filter((args) => args[0] === undefined)).toHaveLength(1);
+    expect(textOf(key, "tokenLab")).toBe("0");
+    expect(partOf(key, "owned").active).toBe(true);
+    MsgMgr.offTarget(counts);
+
+    GameDataModel.setHeroInfo(3104, { heroId: 3104, roleId: 3104 } as never);
+    for (const row of rows()) {
+      engine.tap(row);
+      expect([partOf(key, "owned").active, partOf(key, "exchangeBtn").active]).toEqual([true, false]);
+    }
   });
 
   it("frames each hero row by its quality and shows the still image of a hero without a skeleton", async () => {

@@ -354,9 +354,14 @@ describe("the discount draw", () => {
   };
 
   it("is not dismissed before a draw, and after a refused one the button draws again and the backdrop closes", async () => {
+    vi.spyOn(RechargeModel.ins, "getResidueDiscountNum").mockReturnValue(3);
     await openDraw();
     expect(text(`${DRAW}/mask/lab1`)).toBe("?折");
     expect(text(`${DRAW}/btn_yellow/lab`)).toBe("抽取折扣");
+    expect(text(`${DRAW}/lab1`)).toBe(DBMgr.getLang("cxui_0512"));
+    expect(text(`${DRAW}/lab2`)).toBe(
+      `<outline color=#000000 width=2>${DBMgr.getLang("ui_12409")}:<color=#7afd4c> 3</c></outline>`,
+    );
     engine.tap(backdrop());
     engine.advance(100);
     expect(node(DRAW)).not.toBeNull();
@@ -393,15 +398,20 @@ describe("the discount draw", () => {
       rechargeDiscount: { discount: 85, expiredTime: NOON + HOUR },
     });
     const label = () => text(`${DRAW}/mask/lab2`);
-    const seen: string[] = [];
-    for (let i = 0; i < 200 && !button().active; i++) {
+    const reel = () => node(`${DRAW}/mask/lab2`)!;
+    // The figure each pass of the second reel label starts with, read where the label wraps.
+    const passes: string[] = [];
+    for (let i = 0, y = reel().y; i < 200 && !button().active; i++) {
       engine.frames(1);
-      if (seen.at(-1) !== label()) seen.push(label());
+      if (reel().y < y) passes.push(label());
+      y = reel().y;
     }
     expect(button().active).toBe(true);
-    expect(node(`${DRAW}/mask/lab2`)!.y).toBe(35);
+    expect(reel().y).toBe(35);
     expect(label()).toBe("8.5折");
-    expect(seen.filter((s) => s === "8.5折").length).toBeGreaterThanOrEqual(1);
+    expect(passes).toHaveLength(8);
+    expect(passes.slice(0, 6).every((s) => /^[1-9]折$/.test(s))).toBe(true);
+    expect(passes.slice(6)).toEqual(["8.5折", "8.5折"]);
     expect(shown(`${DRAW}/mask/lab1`)).toBe(false);
     expect(text(`${DRAW}/btn_yellow/lab`)).toBe("确定");
     engine.tap(backdrop());

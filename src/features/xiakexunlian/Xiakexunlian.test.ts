@@ -2,7 +2,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildAddSwordsmanPos from "../../../assets/prefab/gameTip/AddSwordsmanPos";
 import buildSpeedUpDrill from "../../../assets/prefab/xiakexunlian/SpeedUpDrill";
 import buildXiakexunlian from "../../../assets/prefab/xiakexunlian/Xiakexunlian";
+import buildRules from "../../../assets/prefab/xiakexunlian/Xunlianshuoming";
 import buildXunlianCard from "../../../assets/prefab/xiakexunlian/xunlianCard";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
@@ -15,9 +17,11 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { shareModel } from "../share/shareModel";
 import { NOW, setUpTraining, tearDownTraining } from "./testing/trainingViews";
 import type { Xiakexunlian } from "./Xiakexunlian";
 import { XiakexunlianModel } from "./XiakexunlianModel";
@@ -38,6 +42,7 @@ beforeEach(() => {
       [UIEnums.ADDSWORDSMANPOS]: () => ({ default: buildAddSwordsmanPos }),
       [UIEnums.SPEEDUPDRILL]: () => ({ default: buildSpeedUpDrill }),
       [UIEnums.XUNLIANCARD]: () => ({ default: buildXunlianCard }),
+      [UIEnums.XUNLIANSHUOMING]: () => ({ default: buildRules }),
     },
     tables: {
       roleDB: {
@@ -303,5 +308,77 @@ describe("buying a seat", () => {
     engine.advance(100);
     expect(requests(ProtocolEnums.S_ADD_SWORDS_DRILL_POS)).toEqual([]);
     expect(UIMgr.isShow(UIEnums.GOTORECHARGE)).toBe(true);
+  });
+});
+
+describe("the seat popup", () => {
+  const SEAT = { goldCost: 200, siteIdentifier: 4 };
+  function openSeat(offered: boolean): void {
+    vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockImplementation(
+      (id) => offered && Number(id) === 12,
+    );
+    UIMgr.dispatch(UIEnums.ADDSWORDSMANPOS, MsgEnums.ADDSWORDSMANPOS, SEAT as never);
+    engine.advance(800);
+  }
+  const shownSeat = () => viewOf(UIEnums.ADDSWORDSMANPOS)?.isShow ?? false;
+
+  it("buys with gold exactly at the cost, and stays open after a refused purchase", async () => {
+    GameDataModel.setItemNum(10003, 200);
+    openSeat(false);
+    engine.tap(partOf(UIEnums.ADDSWORDSMANPOS, "pulic_btn_yellow"));
+    expect(requests(ProtocolEnums.S_ADD_SWORDS_DRILL_POS)).toHaveLength(1);
+    await reply(ProtocolEnums.S_ADD_SWORDS_DRILL_POS, { ret: 7 });
+    expect(shownSeat()).toBe(true);
+  });
+
+  it.each([
+    ["a share", "share", "btn_fenxiang_fx"],
+    ["an advert", "video", "icon_spgg_mh"],
+  ])(
+    "offers the seat for %s on slot 12, and hides that offer when the slot is not offered",
+    (_what, mark, image) => {
+      openSeat(false);
+      expect(partOf(UIEnums.ADDSWORDSMANPOS, "shareBtn").active).toBe(false);
+      UIMgr.hide(UIEnums.ADDSWORDSMANPOS);
+      engine.advance(500);
+      vi.spyOn(GameCommonFunc, "shareState", "get").mockReturnValue({ 12: mark } as never);
+      DBMgr.data.shareDB!["12"] = { id: 12, advertId: 77 };
+      const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+      const shared = vi.spyOn(GameCommonFunc, "share").mockImplementation(() => {});
+      const ads = vi.spyOn(GameCommonFunc, "watchAd").mockImplementation((_id, _ad, done) => done?.());
+      const rewards = vi
+        .spyOn(shareModel.instance, "onSendShareReward")
+        .mockResolvedValue({ ret: 0 } as never);
+      openSeat(true);
+      const button = partOf(UIEnums.ADDSWORDSMANPOS, "shareBtn");
+      expect(button.active).toBe(true);
+      expect(textOf(UIEnums.ADDSWORDSMANPOS, "shareBtn/lab")).toBe(DBMgr.getLang("cxui_0139"));
+      expect(
+        frames.mock.calls.filter(([atlas]) => atlas === "texture/share").map(([, name]) => name),
+      ).toEqual([image]);
+      engine.tap(button);
+      if (mark === "share") {
+        expect(shared.mock.calls.map(([id]) => id)).toEqual([12]);
+        expect(ads).not.toHaveBeenCalled();
+      } else {
+        expect(ads.mock.calls.map(([id, ad]) => [id, ad])).toEqual([[12, 77]]);
+        expect(rewards.mock.calls.map(([id]) => id)).toEqual([12]);
+      }
+      engine.advance(500);
+      expect(shownSeat()).toBe(false);
+    },
+  );
+});
+
+describe("the rules popup", () => {
+  it("fills the rules with the period in hours and the two limits; a tap beside the panel closes it", () => {
+    openGround();
+    engine.tap(partOf(GROUND, "left/ruleBtn"));
+    engine.advance(800);
+    // 28 800 000 ms a period: 8 hours.
+    expect(textOf(UIEnums.XUNLIANSHUOMING, "lab")).toBe(DBMgr.getLang("swordsmanSite_2", 8, "12", "5"));
+    engine.tap({ x: 20, y: 20 });
+    engine.advance(500);
+    expect(UIMgr.isShow(UIEnums.XUNLIANSHUOMING)).toBe(false);
   });
 });

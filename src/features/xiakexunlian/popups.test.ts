@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildSpeedUpDrill from "../../../assets/prefab/xiakexunlian/SpeedUpDrill";
 import buildXunlianCard from "../../../assets/prefab/xiakexunlian/xunlianCard";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
@@ -9,13 +9,15 @@ import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GifBagModel } from "../gift/GifBagModel";
 import { rollSteps } from "./HeroDrillEnd";
 import type { SpeedUpDrill } from "./SpeedUpDrill";
-import { setUpTraining, tearDownTraining } from "./testing/trainingViews";
+import { NOW, setUpTraining, tearDownTraining } from "./testing/trainingViews";
 import { XiakexunlianModel } from "./XiakexunlianModel";
-import { privilegeLine } from "./xunlianCard";
+import { privilegeLine, xunlianCard } from "./xunlianCard";
 
 let engine: TestEngine;
 let sent: Array<[number, any, ReplyCallback]>;
@@ -116,6 +118,54 @@ describe("the training card", () => {
     expect(partOf(UIEnums.XUNLIANCARD, "lab5").active).toBe(false);
     expect(textOf(UIEnums.XUNLIANCARD, "btn_yellow/lab")).toBe("￥300");
     expect(textOf(UIEnums.XUNLIANCARD, "lab3").split("<br/>")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a day left to the second", 5001, 86_400, "1", "300%", "txt_xlykxc_xkxl"],
+    ["a second over a day", 1065, 86_401, "2", null, "txt_gctqyk_gc"],
+  ])(
+    "an active card with %s: days rounded up, the renewal word, its badge and title",
+    (_what, pack, left, days, badge, title) => {
+      GifBagModel.instance.privileges = [{ privilegeId: 6012, expiredTime: NOW + left * 1000 }] as never;
+      const images = vi.spyOn(ResMgr, "loadImage");
+      UIMgr.dispatch(UIEnums.XUNLIANCARD, MsgEnums.MONTHLYCARD, pack);
+      engine.advance(800);
+      const row = DBMgr.data.welfarePackageDB![String(pack)]!;
+      expect(partOf(UIEnums.XUNLIANCARD, "lab5").active).toBe(true);
+      expect(textOf(UIEnums.XUNLIANCARD, "lab5")).toBe(DBMgr.getLang("cxui_0198", days));
+      expect(textOf(UIEnums.XUNLIANCARD, "btn_yellow/lab")).toBe(
+        `${DBMgr.getLang("ui_11454")}￥${row.discountPrice}`,
+      );
+      expect(partOf(UIEnums.XUNLIANCARD, "img_fldk_xlyk").active).toBe(badge !== null);
+      if (badge) expect(textOf(UIEnums.XUNLIANCARD, "img_fldk_xlyk/lab4")).toBe(badge);
+      expect(images.mock.calls.map(([path]) => path)).toContain(`texture/common/${title}`);
+    },
+  );
+
+  it("a refused purchase leaves the popup open and refetches nothing", async () => {
+    GameDataModel.setItemNum(10003, 1000);
+    UIMgr.dispatch(UIEnums.XUNLIANCARD, MsgEnums.MONTHLYCARD, 5001);
+    engine.advance(800);
+    engine.tap(partOf(UIEnums.XUNLIANCARD, "btn_yellow"));
+    await reply(ProtocolEnums.S_BUY_GIFT, { ret: 7 });
+    expect(viewOf(UIEnums.XUNLIANCARD)?.isShow).toBe(true);
+    expect(requests(ProtocolEnums.S_EQUITYINFO)).toHaveLength(0);
+    expect(requests(ProtocolEnums.S_DRILL_SWORDS_INFO)).toHaveLength(0);
+  });
+
+  it("a box card redraws the box view at once and an alliance card the siege screen a second later", () => {
+    const heard: string[] = [];
+    MsgMgr.on(MsgEnums.YOULIBOX, () => heard.push("box"), heard);
+    MsgMgr.on(MsgEnums.REFRESHTQ, () => heard.push("tq"), heard);
+    xunlianCard.afterPurchase(5002);
+    expect(heard).toEqual(["box"]);
+    xunlianCard.afterPurchase(1065);
+    engine.advance(999);
+    expect(heard).toEqual(["box"]);
+    engine.advance(1);
+    expect(heard).toEqual(["box", "tq"]);
+    expect(requests(ProtocolEnums.S_DRILL_SWORDS_INFO)).toHaveLength(0);
+    MsgMgr.offTarget(heard);
   });
 
   it("a purchase completing after the popup closed still refetches the record before the redraws", async () => {
