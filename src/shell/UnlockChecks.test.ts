@@ -1,8 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { createTestEngine } from "../engine/testing/createTestEngine";
-import { DBMgr } from "../framework/DBMgr";
 import { PlotModel } from "../features/plot/PlotModel";
+import { DBMgr } from "../framework/DBMgr";
 import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "./GameDataModel";
 
