@@ -164,6 +164,19 @@ describe("the stage challenge", () => {
     }
   });
 
+  it.each([
+    ["the reply's id", { warReportId: 555 }, { saveWarReportId: 77 }, 555],
+    ["the report's id when the reply names none", {}, { saveWarReportId: 77 }, 77],
+    ["0 when neither names one", {}, {}, 0],
+  ])("the battle's report id is %s", (_case, ids, stored, id) => {
+    vi.spyOn(UIMgr, "hideAllView").mockImplementation(() => {});
+    vi.spyOn(UIMgr, "dispatch").mockImplementation(() => {});
+    FightModel.warReportId = 9;
+    GameCommonFunc.challengeMission({ missionId: 1202, formationId: 1, fId: 101 });
+    sent[0]!.reply({ ret: 0, ...ids, reportResult: { ...report(1), ...stored } } as ReplyBody);
+    expect(FightModel.warReportId).toBe(id);
+  });
+
   it("brings the scene view back when the battle view cannot be made, and drops its queued message", () => {
     UIMgr.show(UIEnums.MAINCITY);
     engine.advance(0);

@@ -141,7 +141,7 @@ export class MissionHelpers {
     fight.gradeTop = structuredClone(body.gradeTop ?? []);
     FightModel.waveFightData = null;
     FightModel.fightData = fight;
-    FightModel.warReportId = body.warReportId;
+    FightModel.warReportId = FightModel.handedReportId(body.warReportId, fight);
   }
 
   static showFightView(): void {

@@ -301,8 +301,8 @@ describe("DBMgr lookups", () => {
 });
 
 describe("DBMgr packed texts", () => {
-  it("round-trips a text through the zlib wrapper, losing only its line feeds", () => {
-    const text = '{"名字":"张三",\n"list":[1,2]}\n';
+  it("round-trips a text through the zlib wrapper, losing only its line feeds, inside strings too", () => {
+    const text = '{"名字":"张\n三",\n"list":[1,2]}\n';
     const packed = DBMgr.base64Encode(text);
     const bytes = Base64.decodeBytes(packed);
     expect(bytes[0]).toBe(0x78); // zlib header

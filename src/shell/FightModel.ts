@@ -211,6 +211,20 @@ export class FightModel {
     return true;
   }
 
+  /**
+   * The stored report id of a battle handed over: the reply's own, else the one the report was
+   * stored under; 0 when neither names one (the result screens then offer no report buttons).
+   */
+  static handedReportId(
+    replyId: unknown,
+    report: { saveWarReportId?: unknown } | null | undefined,
+  ): number | string {
+    for (const id of [replyId, report?.saveWarReportId])
+      if ((typeof id === "number" || typeof id === "string") && id !== "" && id !== 0 && id !== "0")
+        return id;
+    return 0;
+  }
+
   /** Puts the battle in hand back to none; the speed, the presentation and the caches stay. */
   static clearData(): void {
     FightModel._fightData = null;

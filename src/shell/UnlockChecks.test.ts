@@ -2,6 +2,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../common/GameCommonFunc";
 import { createTestEngine } from "../engine/testing/createTestEngine";
 import { PlotModel } from "../features/plot/PlotModel";
+import { DBMgr } from "../framework/DBMgr";
 import { loadTables, resetShell } from "../game/testing/shellTestKit";
 import { GameDataModel } from "./GameDataModel";
 
@@ -99,5 +100,52 @@ describe("unlock checks at their edges", () => {
     });
     const locked = GameCommonFunc.getLockFunctions().map((row) => row.functionSubType);
     expect(locked.filter((id) => id >= 601 && id <= 604)).toEqual([602, 604, 603, 601]);
+  });
+
+  it.each([
+    // id, lock tip, lock label, short lock label
+    [504, "议事厅5级开启", "议事厅5级开启", undefined],
+    [505, "武道天塔第2层开启", "武道天塔第2层开启", undefined],
+    [501, "通关第十关开启", "通关第十关", "第十关后开启"],
+    [503, "主公20级开启", "20级", "主公20级开启"],
+    [502, "通关旧事重提开启", "通关旧事重提", "旧事重提后开启"],
+    [506, "功能暂未开放", "功能暂未开放", undefined],
+  ] as const)("row %s while locked: tip %s, label %s, short label %s", (id, tip, label, short) => {
+    loadTables({
+      functionUnlockDB: {
+        501: { id: 501, functionSubType: 501, unlockType: 3, unlockCondition: 1010 },
+        502: { id: 502, functionSubType: 502, unlockType: 5, unlockCondition: 1105 },
+        503: { id: 503, functionSubType: 503, unlockType: 4, unlockCondition: 20 },
+        504: { id: 504, functionSubType: 504, unlockType: 1, unlockCondition: 5 },
+        505: { id: 505, functionSubType: 505, unlockType: 2, unlockCondition: 2002 },
+        506: { id: 506, functionSubType: 506, unlockType: 6, unlockCondition: 10 },
+      },
+      missionDB: { 1010: { id: 1010, name: "missionName_1010", nextId: 1011 } },
+      languageDB: { missionName_1010: { china: "第十关" } },
+    });
+    GameDataModel.missionId = 1009; // challenging 1010
+    PlotModel.ins.plotSwitch = { curMission: 1104 };
+    expect(GameCommonFunc.getArchitectureIsOpen(id)).toBe(false);
+    expect([
+      GameCommonFunc.getArchitectureLockTip(id),
+      GameCommonFunc.getArchitectureLockShow(id),
+      GameCommonFunc.getLockLab(id),
+    ]).toEqual([tip, label, short]);
+  });
+
+  it("reads the layout switch again while it is 0 or missing, then keeps it; the rank limit is read once", () => {
+    const params = DBMgr.data.publicParamDB as Record<string, { value: string }>;
+    delete params.APP_UI_GARRISON_SWITCH;
+    params.RANKING_UPP = { value: "50" };
+    expect([GameCommonFunc.sxlbOpen, GameCommonFunc.rankingUpParam]).toEqual([0, 50]);
+    params.APP_UI_GARRISON_SWITCH = { value: "1" };
+    params.RANKING_UPP = { value: "80" };
+    expect([GameCommonFunc.sxlbOpen, GameCommonFunc.diffOpen, GameCommonFunc.rankingUpParam]).toEqual([
+      1,
+      false,
+      50,
+    ]);
+    params.APP_UI_GARRISON_SWITCH = { value: "0" };
+    expect([GameCommonFunc.sxlbOpen, GameCommonFunc.cjcdOpen]).toEqual([1, false]);
   });
 });

@@ -473,7 +473,7 @@ export class PlotEventRunner {
     fight.dropItemMap = structuredClone(body.dropItemMap);
     FightModel.waveFightData = null;
     FightModel.fightData = fight;
-    FightModel.warReportId = body.warReportId;
+    FightModel.warReportId = FightModel.handedReportId(body.warReportId, fight);
     FightModel.fightTeamIndex = request.formationId as never;
     FightModel.fightFormationId = request.fId as never;
     FightModel.fightModel = FightModelEnums.MISSIONMODEL;

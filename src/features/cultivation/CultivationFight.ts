@@ -371,7 +371,7 @@ export class CultivationFight extends UIBase {
         gradeTop: body.gradeTop ?? [],
       };
       FightModel.fightModel = FightModelEnums.PRACTICEMODEL;
-      FightModel.warReportId = (body.warReportId as number) ?? 0;
+      FightModel.warReportId = FightModel.handedReportId(body.warReportId, report);
       UIMgr.hideAllView();
       UIMgr.show(UIEnums.FIGHT);
     });

@@ -578,7 +578,7 @@ export class Embattle extends UIBase {
       }
       FightModel.waveFightData = null;
       FightModel.fightData = copyReport(body.reportResult);
-      FightModel.warReportId = (body.warReportId as number) ?? 0;
+      FightModel.warReportId = FightModel.handedReportId(body.warReportId, body.reportResult);
       if (body.heroMap) GameCommonFunc.changeHeroMap(body.heroMap as Record<string, HeroRecord>);
       this.playFight();
     });

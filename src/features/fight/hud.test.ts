@@ -30,6 +30,7 @@ import {
   reportOf,
   runUntil,
   setUpBattle,
+  strike,
   tearDownBattle,
   unitAt,
 } from "./testing/fightTestKit";
@@ -529,6 +530,72 @@ describe("the faction-boss damage bar", () => {
     other.g.changSoldierNum(3500);
     expect(other.g.boxNum).toBe(0);
     expect(other.state().stage).toBe(3);
+  });
+
+  it.each([
+    [
+      500,
+      { stage: 1, frames: ["blood6_boss", "blood5_boss"], texts: ["造成伤害500", "500/1000", "x0", "0"] },
+    ],
+    [
+      15_000,
+      {
+        stage: 5,
+        frames: ["blood2_boss", "blood6_boss"],
+        texts: ["造成伤害15000", "1.5万/1.5万", "x5", "5"],
+      },
+    ],
+  ])("at damage %i: the stage's colours and texts", (damage, expected) => {
+    const blood = {
+      "4": { id: 4, totalBlood: 10_000, bloodVolume: 4000 },
+      "5": { id: 5, totalBlood: 15_000, bloodVolume: 5000 },
+    };
+    const engine = setUpBattle({
+      tables: { ...hudTables(), gangsBossBloodDB: { ...hudTables().gangsBossBloodDB, ...blood } },
+    });
+    const { node, g } = gangsBar(engine, false);
+    g.changSoldierNum(damage);
+    engine.advance(16);
+    expect(g.curHpIndex).toBe(expected.stage);
+    expect([frameOf(find(node, "promask/progress1")), frameOf(find(node, "promask2/progress2"))]).toEqual(
+      expected.frames,
+    );
+    expect(["lab1", "lab2", "lab3", "lab4"].map((name) => labText(node.getChildByName(name)))).toEqual(
+      expected.texts,
+    );
+  });
+
+  it("in a faction-boss battle counts the damage dealt to the defenders from 0 and ignores their troops", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    FightModel.totalDamage = 5000; // an earlier battle's
+    const hit = (camp: 1 | 2, effectId: number, value: number, soldiersNum: number) => ({
+      actionType: 2,
+      camp,
+      location: 5,
+      effectId,
+      value,
+      soldiersNum,
+    });
+    const report = reportOf(
+      [unitAt(1, 5)],
+      [unitAt(2, 5, { roleId: 2393, soldiersId: 901, soldiersNum: 100_000 })],
+      [
+        [
+          strike(1, 5, 5, [hit(2, 1, -1500, 98_500)]),
+          strike(2, 5, 5, [hit(1, 1, -400, 600)]),
+          strike(1, 5, 5, [hit(2, 2, 300, 98_800)]),
+        ],
+      ],
+      { bossId: 3091 },
+    );
+    const view = openBattle(engine, report, FightModelEnums.GANGSBOSS);
+    const made = view.fightRoleHeadData.get("2_5")!.getComponent(fightGangsBossHp)!;
+    expect(labText(made.node.getChildByName("lab1"))).toBe("造成伤害0");
+    const shown = vi.spyOn(made, "changSoldierNum");
+    runUntil(engine, () => FightModel.gameEnd);
+    // The attacker's loss and the heal change no total; the defender's troops never reach the bar.
+    expect(FightModel.totalDamage).toBe(1500);
+    expect(new Set(shown.mock.calls.map(([d]) => d))).toEqual(new Set([1500]));
   });
 
   it("a stage without a span shows full, never NaN", () => {

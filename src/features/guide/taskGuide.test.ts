@@ -1,11 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it } from "vitest";
 import { box } from "../../common/prefabParts";
+import { resources } from "../../engine/assets/resources";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { EventTouch } from "../../engine/input/EventTouch";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { tap } from "../../engine/testing/input";
+import { probePrefab } from "../../framework/testViews/probePrefab";
+import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { taskGuide } from "./taskGuide";
 
@@ -24,6 +27,7 @@ const TABLES = {
     3: { id: 3, openConditions: [13, "Probe", 1], startStepsId: 31, nextCatalogId: 2 },
     4: { id: 4, openConditions: [13, "Probe", 1], startStepsId: 41, nextCatalogId: "" },
     5: { id: 5, openConditions: [13, "Probe", 1], startStepsId: 51, nextCatalogId: "" },
+    6: { id: 6, openConditions: [13, "Shown", 1], startStepsId: 21, nextCatalogId: "" },
   },
   taskGuideStepsDB: {
     11: step(11, "MainView/mainUI/Probe/a", 12),
@@ -38,6 +42,7 @@ const TABLES = {
   },
 };
 
+const SHOWN = "prefab/probe/Shown";
 let engine: TestEngine;
 let taps: { a: number; b: number; ground: number; icon: number };
 let layer: Node;
@@ -145,6 +150,17 @@ describe("the task guide", () => {
   it("steps that lead in a circle of missing controls end and disarm", () => {
     expect(arm(4)).toBe(true);
     expect([guide().isGuideIng, guide().taskGuideId]).toEqual([false, null]);
+  });
+
+  it("a chain armed on a view not shown waits; the tutorial hands it that view's showing", () => {
+    resources.registerPrefabs({ [SHOWN]: probePrefab() });
+    guide().taskGuideId = 6;
+    expect(guide().checkType(13, { name: "MainCity", state: 1 })).toBe(false);
+    expect(guide().isGuideIng).toBe(false);
+    UIMgr.show(SHOWN);
+    // The view announces itself, and the tutorial hands that on, a frame or two later.
+    for (let i = 0; i < 10; i++) engine.advance(50);
+    expect([guide().isGuideIng, guide()._data?.stepsId]).toEqual([true, 21]);
   });
 
   it("a missing chain never starts and stays logged", () => {

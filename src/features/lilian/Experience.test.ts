@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildExperience from "../../../assets/prefab/lilian/Experience";
+import { UIScrollView } from "../../base/UIScrollView";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { director } from "../../engine/core/director";
@@ -144,6 +145,14 @@ describe("the experience hub", () => {
     expect(recalc).toHaveBeenCalledWith("LILIAN");
   });
 
+  it("each open row's go button carries its kind's red point", async () => {
+    vi.spyOn(RedPointMgr, "plotRed").mockReturnValue([true, 1]);
+    await open({ ret: 0, arenaChallengeNum: 0 });
+    const reds = () => rows().map((row) => row.getChildByName("btn")!.getChildByName("red")!.active);
+    // Story map, arena (no attempts), tower (no record), secret realm, boss challenge.
+    expect(reds()).toEqual([true, false, false, false, false]);
+  });
+
   it("a row whose unlock row names another function key is locked below that key's level", async () => {
     setUp(34);
     await open();
@@ -190,6 +199,18 @@ describe("the experience hub", () => {
     engine.frames(10);
     expect(rows().length).toBe(5);
     expect(ExperienceModel.instance.experienceInfo?.arenaChallengeNum).toBe(2);
+  });
+
+  it("a counters reply after the hub closed is kept, and draws nothing", async () => {
+    GameCommonFunc.openView(CommonEnums.OPENEXPERIENCE);
+    engine.advance(200);
+    const draw = vi.spyOn(UIScrollView.prototype, "setDataList");
+    viewOf(KEY)!.hide();
+    sent.find((s) => s.id === 13543)!.reply({ ret: 0, arenaChallengeNum: 4 } as never);
+    for (let i = 0; i < 5; i++) await Promise.resolve();
+    engine.frames(10);
+    expect(ExperienceModel.instance.experienceInfo?.arenaChallengeNum).toBe(4);
+    expect(draw).not.toHaveBeenCalled();
   });
 
   it("a failed counters reply leaves the list undrawn and the hub closable", async () => {

@@ -466,7 +466,7 @@ export class ClimbingTower extends UIBase {
     data.gradeTop = Array.isArray(result.gradeTop) ? result.gradeTop : [];
     FightModel.fightData = data as any;
     FightModel.fightModel = FightModelEnums.CLIMBINGTOWERMODEL;
-    FightModel.warReportId = result.warReportId ?? 0;
+    FightModel.warReportId = FightModel.handedReportId(result.warReportId, report);
     MissionHelpers.showFightView();
   }
 

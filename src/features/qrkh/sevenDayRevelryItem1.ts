@@ -109,13 +109,16 @@ export class sevenDayRevelryItem1 extends Component {
     const row = DBMgr.data.taskDB?.[String(this._taskId)];
     const list = forwardList(row?.taskForward);
     if (!row || list.length === 0) return;
-    const goTo = GoToPathModel.instance;
-    if (!goTo.goToPath(goTo.getGoToPathData(list as never))) return;
     const chain = row.taskGuide;
-    if (chain !== undefined && chain !== null && chain !== "") {
+    const guided = chain !== undefined && chain !== null && chain !== "";
+    const goTo = GoToPathModel.instance;
+    // The guide is armed once the target has opened: its first step may point into the target.
+    const opened = () => {
+      if (!guided) return;
       taskGuide.instance.taskGuideId = Number(chain);
       taskGuide.instance.checkType(VIEW_SHOWN, { name: "MainCity", state: 1 });
-    }
+    };
+    if (!goTo.goToPath(goTo.getGoToPathData(list as never), opened)) return;
     UIMgr.hide(StartViewKeys.SEVENDAYREVELRY);
   }
 

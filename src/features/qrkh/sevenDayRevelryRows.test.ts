@@ -12,15 +12,19 @@ import { createTestEngine, type TestEngine } from "../../engine/testing/createTe
 import { emitTouchEnd } from "../../engine/testing/input";
 import { RichText } from "../../engine/ui/RichText";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
+import { StartViewKeys } from "../../framework/enums/StartViewKeys";
 import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { TipMgr } from "../../framework/TipMgr";
+import { UIMgr } from "../../framework/UIMgr";
 import { resetShell } from "../../game/testing/shellTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
 import { ShareStates } from "../../platform/ShareStates";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { GoToPathModel } from "../../shell/GoToPathModel";
 import { GifBagModel } from "../gift/GifBagModel";
+import { taskGuide } from "../guide/taskGuide";
 import { shareModel } from "../share/shareModel";
 import { sevenDayRevelryItem1 } from "./sevenDayRevelryItem1";
 import { sevenDayRevelryItem2 } from "./sevenDayRevelryItem2";
@@ -49,6 +53,14 @@ const TABLES = {
   taskDB: {
     9001: { id: 9001, taskText: "ui_11468", targeValue2: 10, dropId: 99001, taskForward: [] },
     9002: { id: 9002, taskText: "ui_11468", targeValue2: 10, dropId: 99001, taskSpecialView: 1 },
+    9003: {
+      id: 9003,
+      taskText: "ui_11468",
+      targeValue2: 10,
+      dropId: 99001,
+      taskForward: [1002],
+      taskGuide: 5,
+    },
   },
   dropDB: {
     990011: drop(990011, 99001, 1, 10003, 100, 5000),
@@ -128,6 +140,25 @@ describe("the carnival task row", () => {
     expect(row.name).toBe("sevenDayRevelryItem13");
     expect(rich(row, "lb_1")).toContain(progress);
     expect(shown(row, "btn1", "btn2", "shareBtn", "img")).toEqual(parts);
+  });
+
+  it("a go-to hides the carnival and arms the task's guide chain once the target has opened", () => {
+    let opened: (() => void) | undefined;
+    vi.spyOn(GoToPathModel.instance, "goToPath").mockImplementation((_data, done) => {
+      opened = done;
+      return true;
+    });
+    const check = vi.spyOn(taskGuide.instance, "checkType").mockReturnValue(false);
+    const hide = vi.spyOn(UIMgr, "hide");
+    GameDataModel.taskList = [{ taskId: 9003, state: 0, progress: 1 }] as never;
+    const row = taskRow();
+    row.getComponent(sevenDayRevelryItem1)!.showItem(9003, 0);
+    emitTouchEnd(nodeAt(row, "btn2")!);
+    expect(hide).toHaveBeenCalledWith(StartViewKeys.SEVENDAYREVELRY);
+    expect(check).not.toHaveBeenCalled();
+    opened?.();
+    expect(taskGuide.instance.taskGuideId).toBe(5);
+    expect(check).toHaveBeenCalledWith(13, { name: "MainCity", state: 1 });
   });
 
   it("shows one fresh roll of the drop each time it is filled", () => {

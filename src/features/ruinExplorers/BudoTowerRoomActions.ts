@@ -183,7 +183,7 @@ export class BudoTowerRoomActions {
     FightModel.isIntoBudoTowerData = { ...FightModel.isIntoBudoTowerData, 1: true };
     FightModel.fightData = structuredClone(reply.reportResult);
     FightModel.fightModel = FightModelEnums.BUDOTOWERMODEL;
-    FightModel.warReportId = reply.warReportId ?? 0;
+    FightModel.warReportId = FightModel.handedReportId(reply.warReportId, reply.reportResult);
     MissionHelpers.showFightView();
   }
 }

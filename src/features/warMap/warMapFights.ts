@@ -105,7 +105,7 @@ export function attackElite(cityId: unknown, eliteId: unknown, formationId: unkn
           gradeTop: asList(body.gradeTop),
         } as never;
         FightModel.fightModel = FightModelEnums.ATTACKELITE;
-        FightModel.warReportId = (body.warReportId as number) ?? 0;
+        FightModel.warReportId = FightModel.handedReportId(body.warReportId, body.reportResult);
         MissionHelpers.showFightView();
       }
       resolve(body);

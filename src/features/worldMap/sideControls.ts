@@ -388,7 +388,7 @@ export class sideControls extends Component {
       report.gradeTop = Array.isArray(body.gradeTop) ? body.gradeTop : [];
       FightModel.waveFightData = null;
       FightModel.fightData = report as never;
-      FightModel.warReportId = (body.warReportId as number) ?? 0;
+      FightModel.warReportId = FightModel.handedReportId(body.warReportId, report);
       FightModel.fightModel = FightModelEnums.WORLDMAPELTTEMONSTER;
       UIMgr.hideAllView();
       UIMgr.show(UIEnums.FIGHT);
