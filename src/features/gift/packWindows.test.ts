@@ -1,4 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildDiscountGift from "../../../assets/prefab/gift/DiscountGift";
 import buildDiscountPage from "../../../assets/prefab/gift/discountGiftPage";
 import buildHelpGift from "../../../assets/prefab/gift/HelpGift";
 import buildLimitGift from "../../../assets/prefab/gift/LimitGift";
@@ -26,8 +27,10 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
+import { ViewHooks } from "../../framework/ViewHooks";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { UnlockChecks } from "../../shell/UnlockChecks";
 import { discountGiftPage } from "./discountGiftPage";
 import { GifBagModel } from "./GifBagModel";
 import { openGift } from "./giftOpeners";
@@ -83,6 +86,8 @@ const PACKS = {
     buyTimes: 1,
     timeLimit: 600,
   },
+  301: { id: 301, giftbagType: 3, priceType: 2, discountPrice: 10, buyTimes: 1, dropId: 9101 },
+  302: { id: 302, giftbagType: 3, priceType: 2, discountPrice: 20, buyTimes: 1, dropId: 9101 },
   60571: { id: 60571, priceType: 1, originalPrice: 128, discountPrice: 30, costParam: 300, buyTimes: 1 },
   5003: {
     id: 5003,
@@ -122,6 +127,8 @@ beforeEach(() => {
       [UIEnums.RMBLIMIT]: () => ({ default: buildRMBLimit }),
       [UIEnums.LIMITGIFT]: () => ({ default: buildLimitGift }),
       "prefab/gift/limitGiftPage": () => ({ default: buildLimitPage }),
+      [UIEnums.DISCOUNTGIFT]: () => ({ default: buildDiscountGift }),
+      "prefab/gift/discountGiftPage": () => ({ default: buildDiscountPage }),
       [UIEnums.HELPGIFT]: () => ({ default: buildHelpGift }),
       [UIEnums.ONERMBGIFT]: () => ({ default: buildOneRmbGift }),
       [UIEnums.SHENGXINGGIFT]: () => ({ default: buildShengxingGift }),
@@ -436,6 +443,48 @@ describe("opening a pack window by its kind", () => {
     openGift({ type: 1 }, done);
     expect(show).toHaveBeenLastCalledWith(UIEnums.LIMITGIFT);
     expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("before any record it asks for the packs first; a refused answer opens nothing", () => {
+    const done = vi.fn();
+    openGift({ type: 1 }, done);
+    const asks = () => sent.filter(([id]) => id === ProtocolEnums.S_GIFT_INFO);
+    expect(asks()).toHaveLength(1);
+    asks()[0]![2]({ ret: 3 } as never);
+    engine.advance(100);
+    expect(viewOf(UIEnums.LIMITGIFT)).toBeUndefined();
+    openGift({ type: 1 }, done);
+    asks()[1]![2]({ ret: 0, giftBagMap: { 201: { id: 201, buyNum: 0, openTime: NOW_S - 60 } } } as never);
+    engine.advance(100);
+    expect(viewOf(UIEnums.LIMITGIFT)?.isShow).toBe(true);
+    expect(done).toHaveBeenCalledOnce();
+  });
+
+  it("the discount kind asks function 233: locked it shows the lock tip, open it shows the first discount pack", () => {
+    records({ 301: {}, 302: {} });
+    const open = vi.spyOn(UnlockChecks, "getArchitectureIsOpen").mockReturnValue(false);
+    openGift({ type: 3 }, () => {});
+    engine.advance(100);
+    expect(open).toHaveBeenCalledWith(233);
+    expect(toasts).toHaveLength(1);
+    expect(viewOf(UIEnums.DISCOUNTGIFT)).toBeUndefined();
+    open.mockReturnValue(true);
+    openGift({ type: 3 }, () => {});
+    engine.advance(100);
+    const page = partOf(UIEnums.DISCOUNTGIFT, "").children.find((n) => n.getComponent(discountGiftPage))!;
+    expect(page.getComponent(discountGiftPage)?.data).toMatchObject({ id: 301 });
+    expect([page.x, page.y]).toEqual([0, 30]);
+  });
+
+  it("a discount window finding no pack closes on the next frame; the first-recharge kind in store review opens nothing and says nothing", () => {
+    UIMgr.show(UIEnums.DISCOUNTGIFT);
+    engine.advance(100);
+    expect(viewOf(UIEnums.DISCOUNTGIFT)?.isShow ?? false).toBe(false);
+    vi.spyOn(ViewHooks, "inAudit").mockReturnValue(true);
+    openGift({ type: 2 }, () => {});
+    engine.advance(100);
+    expect(viewOf(UIEnums.FIRSTGIFT)).toBeUndefined();
+    expect(toasts).toEqual([]);
   });
 
   it("the allowance window names the yuan allowance", () => {

@@ -569,6 +569,32 @@ describe("the quick challenge's request and flight", () => {
   });
 });
 
+describe("the hearts and the hidden-treasure strip's distance", () => {
+  it.each([
+    // Treasures on floors 3 (3003) and 21 (3021).
+    ["two floors below the next treasure", { layerId: 3001, maxLayerId: 0 }, "ui_10725", 2, false],
+    ["on the treasure floor, not yet passed", { layerId: 3003, maxLayerId: 3002 }, "ui_10762", 0, false],
+    [
+      "below a treasure already reached: counted from the best floor",
+      { layerId: 3002, maxLayerId: 3021 },
+      "ui_10753",
+      0,
+      true,
+    ],
+  ])("%s", async (_c, floors, key, d, glow) => {
+    await open({ ...RECORD, ...floors, targetRewards: "" });
+    expect(textOf(KEY, "right/bigReward/lb_1")).toBe(d ? DBMgr.getLang(key, d) : DBMgr.getLang(key));
+    expect(partOf(KEY, "right/bigReward/spine").active).toBe(glow);
+  });
+
+  it("fills as many hearts as the record has energy", async () => {
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    await open({ ...RECORD, energy: 2 });
+    const heart = (i: number) => frames.mock.calls.filter((c) => c[2]?.node.name === `hp${i}`).at(-1)?.[1];
+    expect([1, 2, 3].map(heart)).toEqual(["img_xin01_cqgt", "img_xin01_cqgt", "img_xin02_cqgt"]);
+  });
+});
+
 describe("the tower's lines and buttons", () => {
   it("writes the floor, the best floor, the resets left and marks a reached floor's reward claimed", async () => {
     await open({ ...RECORD, layerId: 3002, maxLayerId: 3003, resetNum: 1 });

@@ -4,12 +4,14 @@ import buildDialogue from "../../../assets/prefab/plot/plotEventDialogue";
 import buildTry from "../../../assets/prefab/plot/plotEventTry";
 import buildRewards from "../../../assets/prefab/plot/plotRewardView";
 import buildSwitch from "../../../assets/prefab/plot/plotSwitch";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { find } from "../../engine/core/find";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
+import { RichText } from "../../engine/ui/RichText";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -290,6 +292,11 @@ describe("a dialogue's follow-on event", () => {
     open(KEY, MsgEnums.EVENTDIALOGUE, { event: EVENTS[41], curId: 1101 });
     expect(textOf(KEY, "hongyan/lab3")).toBe("0");
     expect(partOf(KEY, "hongyan/progress").width).toBeCloseTo(82);
+    const attribute = DBMgr.getLang(`attritube_${GameCommonFunc.getRelevancyAttKey(11)}`);
+    expect(attribute).not.toMatch(/^attritube_/);
+    expect(partOf(KEY, "hongyan/lab1").getComponent(RichText)!.string).toBe(
+      `${DBMgr.getLang("wifeTip_10")}<color=#78ff35>${attribute}+1.5%</c>`,
+    );
   });
 });
 

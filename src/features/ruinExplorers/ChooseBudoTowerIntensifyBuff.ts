@@ -113,13 +113,18 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
       if (reply.ret !== Global.RET_SUCCESS) return;
       if (!Array.isArray(GameCommonFunc.budoBuffList)) GameCommonFunc.budoBuffList = [];
       GameCommonFunc.budoBuffList.push(id);
+      // Closed meanwhile: the record still counts, but nothing opens over whatever is shown now.
+      if (!this.getViewIsValid()) {
+        MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, reply, true);
+        return;
+      }
       UIMgr.dispatch(UIEnums.BUDOTOWERBUFFCHANGESUCCEED, MsgEnums.BUDOTOWERBUFFCHANGESUCCEED, {
         type: 2,
         lastId,
         curId: id,
         resetData: reply,
       });
-      if (this.getViewIsValid()) this.hide();
+      this.hide();
     });
   }
 
@@ -132,9 +137,10 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
     }
     this.guard.send(ProtocolEnums.S_LAYER_REBIRTH, {}, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
-      if (this.getViewIsValid()) this.hide();
+      const wasOpen = this.getViewIsValid();
+      if (wasOpen) this.hide();
       MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, reply, true);
-      MsgMgr.emit(MsgEnums.CHECKSHOWVIEW);
+      if (wasOpen) MsgMgr.emit(MsgEnums.CHECKSHOWVIEW);
     });
   }
 
@@ -143,9 +149,14 @@ export class ChooseBudoTowerIntensifyBuff extends UIBase {
     const lastId = this.lastId;
     this.guard.send(ProtocolEnums.S_LAYER_BACK_PARAM, {}, (reply) => {
       if (reply.ret !== Global.RET_SUCCESS) return;
-      UIMgr.dispatch(UIEnums.BUDOTOWERBUFFCHANGE, MsgEnums.BUDOTOWERBUFFCHANGE, { type: 1, buffId: lastId });
+      const wasOpen = this.getViewIsValid();
+      if (wasOpen)
+        UIMgr.dispatch(UIEnums.BUDOTOWERBUFFCHANGE, MsgEnums.BUDOTOWERBUFFCHANGE, {
+          type: 1,
+          buffId: lastId,
+        });
       MsgMgr.emit(MsgEnums.RESETBUDOTOWERDATA, reply, true);
-      if (this.getViewIsValid()) this.hide();
+      if (wasOpen) this.hide();
     });
   }
 }

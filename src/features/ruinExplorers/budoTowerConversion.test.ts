@@ -180,6 +180,35 @@ describe("the conversion candidates", () => {
   });
 });
 
+describe("a reply reaching the candidates popup after it was closed", () => {
+  it.each([
+    ["take", "btn1", 12214],
+    ["draw", "btn2", 12213],
+    ["restore", "left", 12208],
+  ])("a late %s passes the record on and opens nothing", (_name, control, id) => {
+    GameDataModel.itemMap = { 10003: 500 };
+    GameCommonFunc.budoBuffList = [];
+    UIMgr.dispatch(CHOOSE, MsgEnums.CHOOSEBUDOTOWERINTENSIFYBUFF, {
+      lastId: 1102,
+      buffList: [1201],
+      rebirthNum: 0,
+    });
+    engine.advance(500);
+    const tap =
+      control === "left" ? cardsOf(CHOOSE, "left")[0]!.node.getChildByName("btn1")! : partOf(CHOOSE, control);
+    emitTouchEnd(tap);
+    expect(sent.map((s) => s.id)).toEqual([id]);
+    UIMgr.hide(CHOOSE);
+    engine.advance(300);
+    const opened = vi.spyOn(UIMgr, "dispatch");
+    sent[0]!.reply({ ret: 0, curState: 101, layerMap: {} } as never);
+    engine.advance(500);
+    expect(opened).not.toHaveBeenCalled();
+    expect(events).toEqual(["reset"]);
+    expect(GameCommonFunc.budoBuffList).toEqual(id === 12214 ? [1201] : []);
+  });
+});
+
 describe("the picker, warning, candidates and results' looks", () => {
   const frames = () => vi.spyOn(ResMgr, "loadSpriteFrame");
   it.each([

@@ -1,6 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { createTestEngine } from "../../engine/testing/createTestEngine";
+import { BuryingMgr } from "../../framework/BuryingMgr";
+import { DBMgr } from "../../framework/DBMgr";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket, type ReplyBody } from "../../framework/LinkWebsocket";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
@@ -425,5 +428,111 @@ describe("quench and resonance requests", () => {
     expect(await equip().onSendEquipQuench(0, 8201)).toBeNull();
     expect(await equip().onSendEquipReplaceEffect(11, 8201, 0)).toBeNull();
     expect(sent).toEqual([]);
+  });
+});
+
+describe("refine caps, needs and limits at their boundaries", () => {
+  const coins = (n: number) => ({ itemId: 10016, num: n });
+
+  it("reads the cap by the config's quality, not by the record's grade", () => {
+    const model = EquipModel.instance;
+    // 8141 is quality 3, 8101 quality 4, 8121 quality 6, 8131 quality 7.
+    expect([8141, 8101, 8121, 8131].map((id) => model.getEquipRefineLvMax(id))).toEqual([5, 8, 10, 10]);
+    expect(model.isEquipRefineLvMax({ id: 1, equipConfigId: 8121, quatity: 4, refineLv: 8 })).toBe(false);
+    expect(model.isEquipRefineLvMax({ id: 1, equipConfigId: 8101, quatity: 6, refineLv: 8 })).toBe(true);
+  });
+
+  it.each([
+    // Quality 4 rows: 50, 60, 70, 80, 90, 100, then 110 … 140 needing master level 40, then 0.
+    ["exactly the first step's need adds one level", { refineLv: 0, refineExp: 20 }, 3, 1],
+    ["falling short of it adds none", { refineLv: 0, refineExp: 21 }, 2, 0],
+    ["held experience beyond the first step carries into the next", { refineLv: 0, refineExp: 70 }, 4, 2],
+    ["a row needing nothing is passed over, not counted", { refineLv: 9, refineExp: 0 }, 100, 1],
+  ])("%s", (_name, state, coinCount, levels) => {
+    const record = { id: 1, equipConfigId: 8101, ...state };
+    expect(EquipModel.instance.getItemsCanLvUpNum(record, [coins(coinCount)])).toBe(levels);
+  });
+
+  it("counts the experience to the cap only over steps the master's level allows, never below 0", () => {
+    const model = EquipModel.instance;
+    const piece = (refineLv: number, refineExp = 0) => ({ id: 1, equipConfigId: 8101, refineLv, refineExp });
+    // Master level 30: rows 6 and 7 (cap 8) need level 40 and are left out.
+    expect(model.getEquipRefineMaxLvNeedExp(piece(5, 10))).toBe(90);
+    expect(model.getEquipRefineMaxLvNeedExp(piece(6, 30))).toBe(0);
+    expect(model.getEquipRefineMaxLvNeedExp(piece(8))).toBe(0);
+    expect(model.getEquipRefineAssignLvNeedExp(piece(1), 3)).toBe(60 + 70);
+    expect(model.getEquipRefineAssignLvNeedExp(piece(3), 3)).toBe(0);
+    expect([0, 1, 10].map((n) => model.getEquipRefineLvLimit(piece(5), n))).toEqual([0, 40, 0]);
+    GameDataModel.masterData = { lv: 40 };
+    expect(model.getEquipRefineLvLimit(piece(5), 1)).toBe(0);
+  });
+
+  it("offers held coins first, then bag pieces by rising config quality, top pieces only when asked", () => {
+    const model = EquipModel.instance;
+    GameDataModel.setItemNum(10016, 4, false);
+    GameDataModel.equips = [
+      { id: 1, equipConfigId: 8121 },
+      { id: 2, equipConfigId: 8101, heroId: 7 },
+      { id: 3, equipConfigId: 8101 },
+      { id: 4, equipConfigId: 8141 },
+      { id: 5, equipConfigId: 8111 },
+    ];
+    const ids = (list: Record<string, unknown>[]) => list.map((e) => e.id ?? `coins×${e.num}`);
+    expect(ids(model.getFillRefineItems(false))).toEqual(["coins×4", 4, 3, 5, 1]);
+    expect(ids(model.getFillRefineItems(true))).toEqual(["coins×4", 4, 3, 5]);
+    expect(model.getItemFillIndex(model.getFillRefineItems(true), coins(1))).toBe(0);
+    expect(model.getItemFillIndex(model.getFillRefineItems(true), { id: 5 })).toBe(3);
+    expect(model.getItemFillIndex([], { id: 5 })).toBe(-1);
+  });
+
+  it("a piece at its cap gets no automatic fill and no dot, whatever is at hand", () => {
+    const model = EquipModel.instance;
+    GameDataModel.setItemNum(10016, 50, false);
+    const capped = { id: 1, equipConfigId: 8141, refineLv: 5 };
+    expect(model.getAutoFillRefineItems(capped, 6)).toEqual([]);
+    expect(model.getSingleRoleEquipRefineRed(capped)).toBe(false);
+    expect(model.getAutoFillRefineItems({ ...capped, refineLv: 4 }, 0)).toEqual([]);
+  });
+});
+
+describe("the refine request and its reply", () => {
+  it("sends coins alone with no pieces, then stores the piece and reports its new level", async () => {
+    const model = EquipModel.instance;
+    const events: number[] = [];
+    const reports: Array<[string, unknown]> = [];
+    const platform = Global.platform;
+    vi.spyOn(BuryingMgr, "event").mockImplementation((id) => void events.push(id));
+    Global.platform = {
+      sdkReportEvent: (name: string, data: unknown) => void reports.push([name, data]),
+    } as never;
+    GameDataModel.equips = [{ id: 1, equipConfigId: 8101, heroId: 7, refineLv: 0 }];
+    const done = model.onSendEquipRefine(GameDataModel.equips[0], [{ itemId: 10016, num: 3 }]);
+    expect(sent.map((r) => [r.id, r.params])).toEqual([[13474, { equipId: 1, goldNum: 3, equipIds: [] }]]);
+    sent[0]!.cb({ ret: 0, equip: { id: 1, equipConfigId: 8101, heroId: 7, refineLv: 0, refineExp: 30 } });
+    await done;
+    expect(GameDataModel.equips[0]).toMatchObject({ refineExp: 30 });
+    expect(events).toEqual([442000]);
+    expect(reports).toEqual([
+      ["equiprefine_up", { new_level: 1, equip_name: DBMgr.getLang("equipName_8101") }],
+    ]);
+    Global.platform = platform;
+  });
+
+  it("a refused refine keeps the fed pieces and the piece as they were, and still answers", async () => {
+    const model = EquipModel.instance;
+    GameDataModel.equips = [
+      { id: 1, equipConfigId: 8101, heroId: 7, refineLv: 0 },
+      { id: 2, equipConfigId: 8141 },
+    ];
+    const done = model.onSendEquipRefine(GameDataModel.equips[0], [{ id: 2, equipConfigId: 8141 }]);
+    expect(sent[0]!.params).toEqual({ equipId: 1, goldNum: 0, equipIds: [2] });
+    sent[0]!.cb({ ret: 5, equip: { id: 1, equipConfigId: 8101, heroId: 7, refineLv: 3 } });
+    expect(await done).toMatchObject({ ret: 5 });
+    expect(GameDataModel.equips.map((p) => [p.id, p.refineLv ?? 0])).toEqual([
+      [1, 0],
+      [2, 0],
+    ]);
+    expect(await model.onSendEquipRefine(GameDataModel.equips[0], [])).toBeNull();
+    expect(sent).toHaveLength(1);
   });
 });
