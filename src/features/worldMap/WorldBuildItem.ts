@@ -376,7 +376,8 @@ export class WorldBuildItem extends Component {
     runner.scaleX = sx > tx ? -1 : 1;
     content.addChild(runner);
     const mid = { x: (num(from[0]) + tx) / 2, y: (num(from[1]) + ty) / 2 };
-    const run = Math.hypot(sx - mid.x, sy - mid.y) / RUNNER_SPEED;
+    // The run is timed by the cities' own distance, not from the runner's start beside the picture.
+    const run = Math.hypot(num(from[0]) - mid.x, num(from[1]) - mid.y) / RUNNER_SPEED;
     ResMgr.loadSpine(`role/${actor}`, skeleton, () => {
       if (!runner.isValid) return;
       skeleton.timeScale = 1;

@@ -479,6 +479,29 @@ describe("a city on the map", () => {
     expect([runners(), item.spawners.size]).toEqual([0, 0]);
   });
 
+  it("a runner leaves beside its city, runs to the midpoint in the cities' half distance / 200 s, then jumps on", async () => {
+    vi.spyOn(random, "random").mockReturnValue(0);
+    vi.spyOn(random, "int").mockReturnValue(0);
+    // 1031 (2850, 1490) fights 1030 (2445, 1490): the midpoint is 202.5 from 1031, 1.0125 s of running.
+    const v = await enter({
+      worldCityMap: { 1031: { id: 1031, factionId: 301 } },
+      worldCityWarMap: { 1030: war(1030, 301, 201, 2380) },
+    });
+    v.focusBuild(1031);
+    // Cities without a live entry beside 1030 send runners too: this one starts right of 1031.
+    const runner = () => v.content!.children.find((c) => c.name === "runner" && c.x > 2850);
+    for (let t = 0; t < 3_000 && !runner(); t += 10) engine.advance(10);
+    const first = runner()!;
+    const half = widget(v, 1031).node.getChildByName("buildImg")!.width / 2;
+    expect([first.x, first.y, first.scaleX]).toEqual([2850 + half, 1490, -1]);
+    engine.advance(1_000);
+    expect(first.x).toBeGreaterThan(2647.5);
+    engine.advance(30);
+    expect(Math.abs(first.x - 2647.5)).toBeLessThan(10);
+    engine.advance(720);
+    expect(first.isValid).toBe(false);
+  });
+
   it.each([
     [
       "an ordinary city opens its panel",
@@ -510,6 +533,24 @@ describe("a city on the map", () => {
     expect(dispatched).toEqual(opened ? [opened] : []);
     expect(toasts).toEqual(toast ? [toast] : []);
   });
+
+  it.each([
+    ["at its level", 30, ["enemy1", "enemy2", "enemy3"]],
+    ["one level below it", 29, []],
+  ])(
+    "the own headquarters' siege monsters with the master %s, and the tap opens the siege popup",
+    async (_what, lv, figures) => {
+      GameDataModel.masterData = { ...GameDataModel.masterData, lv };
+      const v = await enter();
+      v.focusBuild(101);
+      const city = widget(v, 101).node;
+      const names = city.children.map((c) => c.name).filter((n) => n.startsWith("enemy"));
+      expect(names.sort()).toEqual(figures);
+      dispatched.length = 0;
+      engine.tap(city.getChildByName("buildImg")!);
+      expect(dispatched).toEqual([[UIEnums.ENEMYINFOVIEW, { type: 1, cityId: 101 }]]);
+    },
+  );
 
   it("draws the yield icon and a neutral city's drop icon from the item rows' itemIcon", async () => {
     const icons: Record<number, string> = { 10065: "item_10065", 10003: "item_10003" };
