@@ -8,6 +8,7 @@ import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
 import { tween } from "../../engine/tween/Tween";
+import { Animation } from "../../engine/ui/Animation";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
@@ -467,7 +468,7 @@ export class WorldBuildItem extends Component {
   }
 
   private blinkPicture = (): void => {
-    nodeAt(this.node, "buildImg")?.emit("blinkAni2");
+    nodeAt(this.node, "buildImg")?.getComponent(Animation)?.play("blinkAni2");
   };
 
   private refreshChest(): void {

@@ -9,6 +9,7 @@ import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { switchOns } from "../../engine/testing/switchOns";
+import { Animation } from "../../engine/ui/Animation";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -578,6 +579,19 @@ describe("a city on the map", () => {
     expect(figurePlace(3, 0, d)).toEqual({ x: 120, y: 0, flip: -1 });
     expect(Math.round(figurePlace(5, 4, d)!.y)).toBe(100);
     expect(figurePlace(6, 0, d)).toBeNull();
+  });
+
+  it("blinks the own headquarters' picture once a second, and no other city's", async () => {
+    const v = await enter();
+    const plays = (id: number) => {
+      const anim = widget(v, id).node.getChildByName("buildImg")!.getComponent(Animation)!;
+      return vi.spyOn(anim, "play");
+    };
+    const own = plays(101);
+    const other = plays(201);
+    engine.advance(2_000);
+    expect(own.mock.calls.map(([clip]) => clip)).toEqual(["blinkAni2", "blinkAni2"]);
+    expect(other).not.toHaveBeenCalled();
   });
 
   it("orders the elites by grade, ids in text order, without grade 0", async () => {
