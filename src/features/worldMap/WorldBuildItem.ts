@@ -30,6 +30,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { NEUTRAL_FACTION, WarMapModel } from "../warMap/WarMapModel";
 import { eliteMonster } from "./eliteMonster";
+import { enemySpineItem } from "./enemySpineItem";
 
 const TAG = "WorldBuildItem";
 export const WORLD_ATLAS = "texture/world";
@@ -414,15 +415,13 @@ export class WorldBuildItem extends Component {
     armies.forEach((army, i) => {
       const at = figurePlace(armies.length, i, row.distance);
       if (!at) return;
-      const figure = new Node(`enemy${i + 1}`);
-      figure.setContentSize(80, 110);
+      const figure = enemySpineItem.create();
+      figure.name = `enemy${i + 1}`;
       figure.setPosition(at.x, at.y);
       figure.scaleX = at.flip;
-      const skeleton = figure.addComponent(Skeleton);
-      const actor = DBMgr.data.mapArmyDB?.[String(army)]?.actorID;
-      if (actor) ResMgr.loadSpine(`role/${actor}`, skeleton, () => skeleton.setAnimation(0, "standby", true));
       figure.on(NodeEvent.TOUCH_END, this.onTap, this);
       this.node.addChild(figure);
+      figure.getComponent(enemySpineItem)?.init({ type: 1, mapArmyID: num(army) });
       this.enemyNodes.push(figure);
     });
     this.sortByDepth();

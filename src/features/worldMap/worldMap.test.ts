@@ -3,6 +3,7 @@ import buildChat from "../../../assets/prefab/chat/ChatView";
 import buildWorldMap from "../../../assets/prefab/worldMap/worldMap";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Material } from "../../engine/assets/Material";
+import { SkeletonData } from "../../engine/assets/SkeletonData";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -10,6 +11,7 @@ import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { switchOns } from "../../engine/testing/switchOns";
 import { Animation } from "../../engine/ui/Animation";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -552,6 +554,29 @@ describe("a city on the map", () => {
       expect(dispatched).toEqual([[UIEnums.ENEMYINFOVIEW, { type: 1, cityId: 101 }]]);
     },
   );
+
+  it("the headquarters' siege figures are the armies' last monsters attacking under the siege button", async () => {
+    const loaded: Array<[string, Node | null]> = [];
+    vi.spyOn(ResMgr, "loadSpine").mockImplementation((path, skeleton, done) => {
+      loaded.push([path, skeleton.node.parent]);
+      skeleton.skeletonData = SkeletonData.fromEntry(path, {
+        animations: { atk: { duration: 0.5 }, skill: { duration: 0.3 }, standby: { duration: 1 } },
+      });
+      done?.(skeleton.skeletonData);
+    });
+    const v = await enter();
+    const figures = [1, 2, 3].map((i) => widget(v, 101).node.getChildByName(`enemy${i}`)!);
+    // Armies 9301 to 9303 end with monsters 68102 to 68104, whose roles are heroes 2002 to 2004.
+    expect(figures.map((f) => loaded.find(([, owner]) => owner === f)?.[0])).toEqual([
+      "role/hero_2002",
+      "role/hero_2003",
+      "role/hero_2004",
+    ]);
+    for (const f of figures) {
+      expect([f.getChildByName("btn1")!.active, f.getChildByName("btn2")!.active]).toEqual([true, false]);
+      expect(["atk", "skill"]).toContain(f.getChildByName("spine")!.getComponent(Skeleton)!.animation);
+    }
+  });
 
   it("draws the yield icon and a neutral city's drop icon from the item rows' itemIcon", async () => {
     const icons: Record<number, string> = { 10065: "item_10065", 10003: "item_10003" };
