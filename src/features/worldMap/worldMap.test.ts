@@ -619,6 +619,24 @@ describe("a city on the map", () => {
     expect(other).not.toHaveBeenCalled();
   });
 
+  it("stands two grade-2 elites and one of grade 1 on places 1 (grade 1), 2 and 3 around the own headquarters", async () => {
+    const v = await enter();
+    WarMapModel.instance.factionMember = { mainCityElites: "8102:2,8101:1,8103:2" };
+    engine.advance(0);
+    const city = widget(v, 101).node;
+    const pic = city.getChildByName("buildImg")!;
+    const [w, h] = [pic.width, pic.height];
+    const at = (id: number) => {
+      const e = city.getChildByName(`elite${id}`)!;
+      return [e.x, e.y, e.scaleX, e.scaleY];
+    };
+    expect([at(8101), at(8102), at(8103)]).toEqual([
+      [-w / 2 + 30, h / 2 + 10, 0.8, 0.8],
+      [w / 2 - 30, h / 2 + 10, -0.8, 0.8],
+      [-w / 2 + 30, -h / 2 + 120, 0.8, 0.8],
+    ]);
+  });
+
   it("orders the elites by grade, ids in text order, without grade 0", async () => {
     const { eliteOrder } = await import("./WorldBuildItem");
     expect(eliteOrder("31:2,12:0,22:2,9:1,11:2")).toEqual([
@@ -819,6 +837,23 @@ describe("the guard and the chest", () => {
       [UIEnums.ALLIANCETIP7, 1002],
       [UIEnums.ALLIANCETIP5, 1002],
     ]);
+  });
+
+  it("a chest just won grows out of the city's centre after a second, once", async () => {
+    const v = await enter();
+    WarMapModel.instance.factionCityMap = { 101: { cityId: 101, reward: true } };
+    GameDataModel.monsterCityId = 101;
+    v.buildList["101"]!.initItme();
+    const city = v.buildList["101"]!.node;
+    const chest = city.getChildByName("rewardItem")!;
+    const rest = city.getChildByName("buildImg")!.height / 2 - 80;
+    expect([chest.x, chest.y, chest.scale, GameDataModel.monsterCityId]).toEqual([0, 0, 0, null]);
+    engine.advance(900);
+    expect(chest.scale).toBe(0);
+    engine.advance(100 + (Math.abs(rest) / 400) * 1000 + 20);
+    expect([chest.x, chest.y, chest.scale]).toEqual([0, rest, 0.7]);
+    v.buildList["101"]!.initItme();
+    expect(city.getChildByName("rewardItem")!.scale).toBe(0.7);
   });
 
   it("claims a waiting chest once per tap burst and takes it away on success", async () => {
