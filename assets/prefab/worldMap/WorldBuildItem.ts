@@ -1,12 +1,10 @@
-// One city of the world map: its picture (the tap target, holding the blink clip "blinkAni2"; the
-// centre city shows the picture's first child instead), the name plate, the holder's flag with its
-// war badge, the fighting mark, the war arrow, yield and drop, the large animation (shield or
-// blink), the guard group, the double-yield mark and the station head.
+// One city of the world map: its picture (the tap target; the centre city shows the picture's
+// first child instead), the name plate, the holder's flag with its war badge, the fighting mark,
+// the war arrow, yield and drop, the large animation (shield or blink), the guard group, the
+// double-yield mark and the station head.
 
 import { type At, box, label, picture } from "../../../src/common/prefabParts";
-import { AnimationClip } from "../../../src/engine/assets/AnimationClip";
 import type { Node } from "../../../src/engine/core/Node";
-import { Animation } from "../../../src/engine/ui/Animation";
 import { Skeleton } from "../../../src/engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../../src/engine/ui/Sprite";
 import { WorldBuildItem } from "../../../src/features/worldMap/WorldBuildItem";
@@ -26,20 +24,6 @@ function image(name: string, at: At, parent: Node): Node {
 export default function build(): Node {
   const root = box("worldBuild", { width: 260, height: 220 });
   const pic = image("buildImg", { width: 180, height: 140 }, root);
-  pic.addComponent(Animation).addClip(
-    new AnimationClip("blinkAni2", 0.6, {
-      tracks: [
-        {
-          prop: "opacity",
-          keys: [
-            [0, 255],
-            [0.3, 120],
-            [0.6, 255],
-          ],
-        },
-      ],
-    }),
-  );
   picture("centerImg", "texture/worldbuild", "img_zhongxin_map", { width: 220, height: 170 }, pic).active =
     false;
   // The shield or blink stands just above the picture, under the plate, the flag and the guard.

@@ -7,8 +7,7 @@ import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
-import { Animation } from "../../engine/ui/Animation";
+import { type Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
@@ -77,6 +76,9 @@ export const FIGURE_LAYOUTS: Readonly<Record<number, ReadonlyArray<readonly [num
   ],
 };
 const RUNNER_SPEED = 200;
+/** The headquarters picture's blink: its length within each second and its faintest opacity. */
+const BLINK_S = 0.6;
+const BLINK_OPACITY = 120;
 const JUMP_S = 0.72;
 
 /** Where figure `i` (0-based) of `count` stands around a city with the row's radii; null without a layout. */
@@ -123,7 +125,8 @@ export class WorldBuildItem extends Component {
   private listening = false;
   private tapBound = false;
   private chestSending = false;
-  private blinking = false;
+  /** The headquarters picture's blink, once started. */
+  private blink: Tween<Node> | null = null;
   /** The skeleton data path each part was given. */
   private readonly loaded = new WeakMap<Skeleton, string>();
   /** Neighbour id → the stop of its running spawner. */
@@ -443,14 +446,9 @@ export class WorldBuildItem extends Component {
   refreshEliteMonsterShow(): void {
     if (this.elitePlaces.length === 0 || !this.node?.isValid) return;
     const own = this.model.getSelfGangsBuild();
-    this.blinking = false;
     const big = this.show("bigSpine", true);
     this.play(big, BIG_SPINE, BLINK[own] ?? "", true);
-    if (!this.blinking) {
-      this.blinking = true;
-      this.unschedule(this.blinkPicture);
-      this.schedule(this.blinkPicture, 1);
-    }
+    this.startBlink();
     for (const n of this.eliteNodes) if (n.isValid) n.destroy();
     this.eliteNodes = [];
     const elites = eliteOrder(this.model.factionMember?.mainCityElites);
@@ -466,9 +464,24 @@ export class WorldBuildItem extends Component {
     });
   }
 
-  private blinkPicture = (): void => {
-    nodeAt(this.node, "buildImg")?.getComponent(Animation)?.play("blinkAni2");
-  };
+  /**
+   * The picture's blink, once a second, restarted. One endless loop of pure opacity motion: the page
+   * draws it by itself, where a clip played each second would write the picture in every frame.
+   */
+  private startBlink(): void {
+    const pic = nodeAt(this.node, "buildImg");
+    if (!pic) return;
+    this.blink?.stop();
+    pic.opacity = 255;
+    this.blink = tween(pic)
+      .repeatForever(
+        tween()
+          .to(BLINK_S / 2, { opacity: BLINK_OPACITY })
+          .to(BLINK_S / 2, { opacity: 255 })
+          .delay(1 - BLINK_S),
+      )
+      .start();
+  }
 
   private refreshChest(): void {
     for (const n of [...this.node.children]) if (n.name === "rewardItem") n.destroy();

@@ -10,7 +10,6 @@ import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { switchOns } from "../../engine/testing/switchOns";
-import { Animation } from "../../engine/ui/Animation";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
@@ -608,15 +607,22 @@ describe("a city on the map", () => {
 
   it("blinks the own headquarters' picture once a second, and no other city's", async () => {
     const v = await enter();
-    const plays = (id: number) => {
-      const anim = widget(v, id).node.getChildByName("buildImg")!.getComponent(Animation)!;
-      return vi.spyOn(anim, "play");
+    const dips = (id: number, seen: number[]) => {
+      const pic = widget(v, id).node.getChildByName("buildImg")!;
+      seen.push(pic.opacity);
     };
-    const own = plays(101);
-    const other = plays(201);
-    engine.advance(2_000);
-    expect(own.mock.calls.map(([clip]) => clip)).toEqual(["blinkAni2", "blinkAni2"]);
-    expect(other).not.toHaveBeenCalled();
+    const own: number[] = [];
+    const other: number[] = [];
+    for (let t = 0; t < 3_000; t += 50) {
+      engine.advance(50);
+      dips(101, own);
+      dips(201, other);
+    }
+    // A dip starts where the picture leaves full opacity: every 20 samples of 50 ms.
+    const starts = own.flatMap((o, i) => (o < 255 && i > 0 && own[i - 1] === 255 ? [i] : []));
+    expect(starts.slice(1).map((at, i) => at - starts[i]!)).toEqual([20, 20].slice(0, starts.length - 1));
+    expect([starts.length >= 2, Math.min(...own) < 160]).toEqual([true, true]);
+    expect(new Set(other)).toEqual(new Set([255]));
   });
 
   it("stands two grade-2 elites and one of grade 1 on places 1 (grade 1), 2 and 3 around the own headquarters", async () => {
