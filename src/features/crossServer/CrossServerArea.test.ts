@@ -6,6 +6,7 @@ import { ClickGuard } from "../../base/ClickGuard";
 import { FunctionViews } from "../../common/FunctionViews";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { busListenerCount, partOf, textOf, viewOf } from "../../common/popupTestKit";
+import { SceneViews } from "../../common/SceneViews";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { switchOns } from "../../engine/testing/switchOns";
@@ -401,6 +402,57 @@ describe("the cross-server shop and its quantity dialog", () => {
     const shop = viewOf<CrossServerShop>(UIEnums.CROSSSERVERSHOP)!;
     expect(shop.countdown).toBe(-1);
     expect(partOf(UIEnums.CROSSSERVERSHOP, "scrollView/view/content").childrenCount).toBe(0);
+  });
+
+  it.each([
+    ["exactly its holdings", 970004, 20, [P.S_CROSS_SERVER_SHOP_EXCHANGE], null],
+    ["one more than its holdings", 970004, 21, [], COIN],
+    ["gold it lacks", 970005, 1, [], 10003],
+  ])("a purchase costing %s", async (_what, id, n, requests, short) => {
+    const shortage = vi.spyOn(FunctionViews, "ComViewItemDeficiency").mockImplementation(() => {});
+    const shop = await openShop();
+    sent = [];
+    engine.advance(100);
+    shop.exchangeItem(id, n);
+    expect(ids()).toEqual(requests);
+    expect(shortage.mock.calls).toEqual(short === null ? [] : [[short]]);
+  });
+
+  describe.each(DEVICE_ZONES)("the monthly countdown, device in %s", (zone) => {
+    useDeviceZone(zone);
+    it("runs out at the servers' next midnight plus 5 s, fetches the shop once and counts toward the next month", async () => {
+      Tool.serverTime = serverAt(2026, 1, 31, 23, 59, 50);
+      await openShop();
+      const heading = () => textOf(UIEnums.CROSSSERVERSHOP, "cutDown");
+      const infos = () => ids().filter((id) => id === P.S_CROSS_SERVER_SHOP_INFO).length;
+      expect(heading()).toBe(`${DBMgr.getLang("dan_12")}<color=#78ff35>00:00:15</c>`);
+      engine.advance(14_900);
+      expect(infos()).toBe(1);
+      engine.advance(200);
+      expect([heading(), infos()]).toEqual([`${DBMgr.getLang("dan_12")}<color=#78ff35>00:00:00</c>`, 2]);
+      engine.advance(3_000);
+      expect(infos()).toBe(2);
+      await answer(P.S_CROSS_SERVER_SHOP_INFO, { fresh: { freshNum: 0, danId: 4 }, shopMap: shopMap() });
+      expect(heading()).toBe(
+        `${DBMgr.getLang("dan_12")}<color=#78ff35>27${DBMgr.getLang("ui_12002")}23${DBMgr.getLang("ui_12003")}</c>`,
+      );
+      engine.advance(5_000);
+      expect(infos()).toBe(2);
+    });
+  });
+
+  it.each([
+    ["not showing is shown again", false, [UIEnums.CROSSSERVERMAIN]],
+    ["already showing is left as it is", true, []],
+  ])("a shop opened from the area: on exit the area %s", async (_what, areaShown, reopened) => {
+    trackOpens();
+    const byName = vi.spyOn(SceneViews, "openViewByName").mockImplementation(() => {});
+    const shop = await openShop();
+    UIMgr.sceneViewData.cur = UIEnums.CROSSSERVERMAIN;
+    vi.spyOn(UIMgr, "isShow").mockImplementation((key) => key === UIEnums.CROSSSERVERMAIN && areaShown);
+    shop.onExit();
+    expect(byName.mock.calls.map(([key]) => key)).toEqual(reopened);
+    expect(opened).not.toContain(K.OPENCROSSSERVERGAME);
   });
 
   it("goes back to the ladder screen when that opened it", async () => {

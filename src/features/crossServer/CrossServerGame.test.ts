@@ -203,6 +203,67 @@ describe("the ladder screen", () => {
     if (shown) expect(UIMgr.isShow(shown)).toBe(true);
   });
 
+  it("without attempts or purchases the challenge still refuses while a share is offered; the add button opens the popup for it", async () => {
+    const share = vi.spyOn(shareModel.instance, "getIsShowShareBtn").mockReturnValue(false);
+    vi.spyOn(ShareStates, "setShareIcon").mockImplementation(() => {});
+    await open(inSeason(wulin({ matchNum: 0, buyNum: 0 })));
+    tapPart("matchGroup/addBtn");
+    engine.advance(50);
+    expect([toasts, UIMgr.isShow(T)]).toEqual([[DBMgr.getLang("dan_5")], false]);
+    share.mockReturnValue(true);
+    tapPart("matchGroup/challengeBtn");
+    engine.advance(50);
+    expect([toasts.at(-1), UIMgr.isShow(T)]).toEqual([DBMgr.getLang("ui_12026"), false]);
+    tapPart("matchGroup/addBtn");
+    engine.advance(50);
+    expect(UIMgr.isShow(T)).toBe(true);
+  });
+
+  it.each([["btns/rankBtn"], ["btns/recordBtn"]])(
+    "%s outside a season tells that it is over",
+    async (path) => {
+      await open({ wulin: wulin(), nextActivity: { effectiveTime: Tool.getServerTime() + DAY } });
+      partOf(G, path).active = true;
+      tapPart(path);
+      engine.advance(50);
+      expect(toasts).toEqual([DBMgr.getLang("ui_11497")]);
+      expect(UIMgr.isShow(UIEnums.CROSSSERVERRANKVIEW) || UIMgr.isShow(UIEnums.CROSSSERVERREPORT)).toBe(
+        false,
+      );
+    },
+  );
+
+  it("counts down to 5 s past the next season's start, then fetches the record and settles the old one", async () => {
+    Tool.serverTime = 1_767_225_600_000;
+    const now = Tool.getServerTime();
+    await open({ wulin: wulin(), nextActivity: { effectiveTime: now + DAY + 3_661_000 } });
+    expect(textOf(G, "nextGroup/nextLab")).toBe(
+      DBMgr.getLang("dan_7", `1${DBMgr.getLang("ui_12002")}01:01:06`),
+    );
+    CrossServerModel.reset();
+    sent = [];
+    UIMgr.hide(G);
+    engine.advance(50);
+    await open({ wulin: wulin(), nextActivity: { effectiveTime: Tool.getServerTime() + 1_500 } });
+    const infos = () => ids().filter((id) => id === P.S_CROSS_SERVER_INFO).length;
+    expect(textOf(G, "nextGroup/nextLab")).toBe(DBMgr.getLang("dan_7", "00:00:07"));
+    engine.advance(5_900);
+    expect([partOf(G, "nextGroup").active, infos()]).toEqual([true, 1]);
+    engine.advance(1_100);
+    expect([partOf(G, "nextGroup").active, infos()]).toEqual([false, 2]);
+    engine.advance(3_000);
+    expect(infos()).toBe(2);
+    const t = Tool.getServerTime();
+    const view = viewOf<CrossServerGame>(G)!;
+    await answer(P.S_CROSS_SERVER_INFO, {
+      wulin: wulin({ aId: 6, danId: 12 }),
+      currActivity: { id: 7, effectiveTime: t - 5_000, failureTime: t + 30 * DAY },
+    });
+    expect(ids()).toContain(P.S_CROSS_SERVER_SETTLE);
+    await answer(P.S_CROSS_SERVER_SETTLE, { wulin: wulin({ aId: 7, danId: 9 }) });
+    expect([view.aniNames?.last.id, view.aniNames?.cur.id]).toEqual([12, 9]);
+  });
+
   it("claims the box once on a double tap and previews it once all are claimed", async () => {
     await open(inSeason());
     tapPart("box");

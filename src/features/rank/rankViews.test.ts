@@ -19,6 +19,7 @@ import { Tool } from "../../framework/Tool";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
+import { GameDataModel } from "../../shell/GameDataModel";
 import { UserModel } from "../../shell/UserModel";
 import { GangsModel } from "../gangs/GangsModel";
 import { YouliModel } from "../youli/YouliModel";
@@ -201,6 +202,17 @@ describe("the ranking home", () => {
     for (const card of cards) card.emit("touch-end", {});
     for (const [k, , d] of dispatched) if (k === UIEnums.NEWRANK) boards.push(d.btnIndex);
     expect(boards).toEqual([1, 3, 2, 9]);
+  });
+
+  it("a card's red mark follows the red tip of the board it opens, the campaign's being 22", () => {
+    tearDownMainView();
+    setUp(60);
+    GameDataModel.redTipList = [3, 22];
+    UIMgr.show(UIEnums.FIRSTRANK);
+    engine.advance(100);
+    reply(P.S_GET_RANK_FIRST_INFO, home);
+    const cards = partOf(UIEnums.FIRSTRANK, "layout").children;
+    expect(cards.map((c) => c.getChildByName("red")!.active)).toEqual([false, true, false, true]);
   });
 
   it("the fight card: two decimals below a million, none from there", () => {

@@ -7,7 +7,7 @@ import { Component } from "../../engine/core/Component";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { NodeEvent } from "../../engine/input/NodeEvent";
-import { tween } from "../../engine/tween/Tween";
+import { type Tween, tween } from "../../engine/tween/Tween";
 import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
@@ -29,6 +29,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { AllianceModel } from "../lianmeng/AllianceModel";
 import { NEUTRAL_FACTION, WarMapModel } from "../warMap/WarMapModel";
 import { eliteMonster } from "./eliteMonster";
+import { enemySpineItem } from "./enemySpineItem";
 
 const TAG = "WorldBuildItem";
 export const WORLD_ATLAS = "texture/world";
@@ -75,6 +76,9 @@ export const FIGURE_LAYOUTS: Readonly<Record<number, ReadonlyArray<readonly [num
   ],
 };
 const RUNNER_SPEED = 200;
+/** The headquarters picture's blink: its length within each second and its faintest opacity. */
+const BLINK_S = 0.6;
+const BLINK_OPACITY = 120;
 const JUMP_S = 0.72;
 
 /** Where figure `i` (0-based) of `count` stands around a city with the row's radii; null without a layout. */
@@ -121,7 +125,8 @@ export class WorldBuildItem extends Component {
   private listening = false;
   private tapBound = false;
   private chestSending = false;
-  private blinking = false;
+  /** The headquarters picture's blink, once started. */
+  private blink: Tween<Node> | null = null;
   /** The skeleton data path each part was given. */
   private readonly loaded = new WeakMap<Skeleton, string>();
   /** Neighbour id → the stop of its running spawner. */
@@ -376,7 +381,8 @@ export class WorldBuildItem extends Component {
     runner.scaleX = sx > tx ? -1 : 1;
     content.addChild(runner);
     const mid = { x: (num(from[0]) + tx) / 2, y: (num(from[1]) + ty) / 2 };
-    const run = Math.hypot(sx - mid.x, sy - mid.y) / RUNNER_SPEED;
+    // The run is timed by the cities' own distance, not from the runner's start beside the picture.
+    const run = Math.hypot(num(from[0]) - mid.x, num(from[1]) - mid.y) / RUNNER_SPEED;
     ResMgr.loadSpine(`role/${actor}`, skeleton, () => {
       if (!runner.isValid) return;
       skeleton.timeScale = 1;
@@ -412,15 +418,13 @@ export class WorldBuildItem extends Component {
     armies.forEach((army, i) => {
       const at = figurePlace(armies.length, i, row.distance);
       if (!at) return;
-      const figure = new Node(`enemy${i + 1}`);
-      figure.setContentSize(80, 110);
+      const figure = enemySpineItem.create();
+      figure.name = `enemy${i + 1}`;
       figure.setPosition(at.x, at.y);
       figure.scaleX = at.flip;
-      const skeleton = figure.addComponent(Skeleton);
-      const actor = DBMgr.data.mapArmyDB?.[String(army)]?.actorID;
-      if (actor) ResMgr.loadSpine(`role/${actor}`, skeleton, () => skeleton.setAnimation(0, "standby", true));
       figure.on(NodeEvent.TOUCH_END, this.onTap, this);
       this.node.addChild(figure);
+      figure.getComponent(enemySpineItem)?.init({ type: 1, mapArmyID: num(army) });
       this.enemyNodes.push(figure);
     });
     this.sortByDepth();
@@ -442,14 +446,9 @@ export class WorldBuildItem extends Component {
   refreshEliteMonsterShow(): void {
     if (this.elitePlaces.length === 0 || !this.node?.isValid) return;
     const own = this.model.getSelfGangsBuild();
-    this.blinking = false;
     const big = this.show("bigSpine", true);
     this.play(big, BIG_SPINE, BLINK[own] ?? "", true);
-    if (!this.blinking) {
-      this.blinking = true;
-      this.unschedule(this.blinkPicture);
-      this.schedule(this.blinkPicture, 1);
-    }
+    this.startBlink();
     for (const n of this.eliteNodes) if (n.isValid) n.destroy();
     this.eliteNodes = [];
     const elites = eliteOrder(this.model.factionMember?.mainCityElites);
@@ -465,9 +464,24 @@ export class WorldBuildItem extends Component {
     });
   }
 
-  private blinkPicture = (): void => {
-    nodeAt(this.node, "buildImg")?.emit("blinkAni2");
-  };
+  /**
+   * The picture's blink, once a second, restarted. One endless loop of pure opacity motion: the page
+   * draws it by itself, where a clip played each second would write the picture in every frame.
+   */
+  private startBlink(): void {
+    const pic = nodeAt(this.node, "buildImg");
+    if (!pic) return;
+    this.blink?.stop();
+    pic.opacity = 255;
+    this.blink = tween(pic)
+      .repeatForever(
+        tween()
+          .to(BLINK_S / 2, { opacity: BLINK_OPACITY })
+          .to(BLINK_S / 2, { opacity: 255 })
+          .delay(1 - BLINK_S),
+      )
+      .start();
+  }
 
   private refreshChest(): void {
     for (const n of [...this.node.children]) if (n.name === "rewardItem") n.destroy();

@@ -1,7 +1,10 @@
 import { setText } from "../../common/nodeParts";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
+import { Node } from "../../engine/core/Node";
+import { Label } from "../../engine/ui/Label";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { armyActorPath } from "./armyFigure";
@@ -11,6 +14,31 @@ import { queueAttacks, startAttacks } from "./figureAttacks";
 export class enemySpineItem extends Component {
   private skeleton: Skeleton | null = null;
   private readonly topUpAttacks = () => queueAttacks(this.skeleton);
+
+  /** The figure's node: the army's skeleton, the siege and elite buttons over it and the name below. */
+  static create(): Node {
+    const node = new Node("enemySpineItem");
+    node.setContentSize(80, 110);
+    const spine = new Node("spine");
+    spine.setContentSize(80, 110);
+    spine.addComponent(Skeleton);
+    node.addChild(spine);
+    for (const name of ["btn1", "btn2"]) {
+      const btn = new Node(name);
+      btn.setContentSize(44, 44);
+      btn.y = 70;
+      btn.addComponent(Sprite).sizeMode = SizeMode.CUSTOM;
+      btn.active = false;
+      node.addChild(btn);
+    }
+    const name = new Node("nameLab");
+    name.y = -70;
+    name.addComponent(Label).fontSize = 16;
+    name.active = false;
+    node.addChild(name);
+    node.addComponent(enemySpineItem);
+    return node;
+  }
 
   init(data: { type: number; mapArmyID: number; animation?: string }): void {
     const army = DBMgr.data.mapArmyDB?.[String(data?.mapArmyID)];
@@ -30,6 +58,9 @@ export class enemySpineItem extends Component {
     const elite = find("btn2", this.node);
     if (siege) siege.active = data.type === 1;
     if (elite) elite.active = data.type === 2;
+    const button = data.type === 1 ? siege : data.type === 2 ? elite : null;
+    const art = button?.getComponent(Sprite);
+    if (art && !art.spriteFrame) ResMgr.loadSpriteFrame("texture/world", "btn_gongji_map", art);
     const name = find("nameLab", this.node);
     if (name) name.active = data.type === 2;
     if (data.type === 2)

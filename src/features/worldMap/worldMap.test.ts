@@ -3,12 +3,14 @@ import buildChat from "../../../assets/prefab/chat/ChatView";
 import buildWorldMap from "../../../assets/prefab/worldMap/worldMap";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { Material } from "../../engine/assets/Material";
+import { SkeletonData } from "../../engine/assets/SkeletonData";
 import { director } from "../../engine/core/director";
 import type { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
 import { storage } from "../../engine/services/storage";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { switchOns } from "../../engine/testing/switchOns";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
@@ -479,6 +481,29 @@ describe("a city on the map", () => {
     expect([runners(), item.spawners.size]).toEqual([0, 0]);
   });
 
+  it("a runner leaves beside its city, runs to the midpoint in the cities' half distance / 200 s, then jumps on", async () => {
+    vi.spyOn(random, "random").mockReturnValue(0);
+    vi.spyOn(random, "int").mockReturnValue(0);
+    // 1031 (2850, 1490) fights 1030 (2445, 1490): the midpoint is 202.5 from 1031, 1.0125 s of running.
+    const v = await enter({
+      worldCityMap: { 1031: { id: 1031, factionId: 301 } },
+      worldCityWarMap: { 1030: war(1030, 301, 201, 2380) },
+    });
+    v.focusBuild(1031);
+    // Cities without a live entry beside 1030 send runners too: this one starts right of 1031.
+    const runner = () => v.content!.children.find((c) => c.name === "runner" && c.x > 2850);
+    for (let t = 0; t < 3_000 && !runner(); t += 10) engine.advance(10);
+    const first = runner()!;
+    const half = widget(v, 1031).node.getChildByName("buildImg")!.width / 2;
+    expect([first.x, first.y, first.scaleX]).toEqual([2850 + half, 1490, -1]);
+    engine.advance(1_000);
+    expect(first.x).toBeGreaterThan(2647.5);
+    engine.advance(30);
+    expect(Math.abs(first.x - 2647.5)).toBeLessThan(10);
+    engine.advance(720);
+    expect(first.isValid).toBe(false);
+  });
+
   it.each([
     [
       "an ordinary city opens its panel",
@@ -511,6 +536,47 @@ describe("a city on the map", () => {
     expect(toasts).toEqual(toast ? [toast] : []);
   });
 
+  it.each([
+    ["at its level", 30, ["enemy1", "enemy2", "enemy3"]],
+    ["one level below it", 29, []],
+  ])(
+    "the own headquarters' siege monsters with the master %s, and the tap opens the siege popup",
+    async (_what, lv, figures) => {
+      GameDataModel.masterData = { ...GameDataModel.masterData, lv };
+      const v = await enter();
+      v.focusBuild(101);
+      const city = widget(v, 101).node;
+      const names = city.children.map((c) => c.name).filter((n) => n.startsWith("enemy"));
+      expect(names.sort()).toEqual(figures);
+      dispatched.length = 0;
+      engine.tap(city.getChildByName("buildImg")!);
+      expect(dispatched).toEqual([[UIEnums.ENEMYINFOVIEW, { type: 1, cityId: 101 }]]);
+    },
+  );
+
+  it("the headquarters' siege figures are the armies' last monsters attacking under the siege button", async () => {
+    const loaded: Array<[string, Node | null]> = [];
+    vi.spyOn(ResMgr, "loadSpine").mockImplementation((path, skeleton, done) => {
+      loaded.push([path, skeleton.node.parent]);
+      skeleton.skeletonData = SkeletonData.fromEntry(path, {
+        animations: { atk: { duration: 0.5 }, skill: { duration: 0.3 }, standby: { duration: 1 } },
+      });
+      done?.(skeleton.skeletonData);
+    });
+    const v = await enter();
+    const figures = [1, 2, 3].map((i) => widget(v, 101).node.getChildByName(`enemy${i}`)!);
+    // Armies 9301 to 9303 end with monsters 68102 to 68104, whose roles are heroes 2002 to 2004.
+    expect(figures.map((f) => loaded.find(([, owner]) => owner === f)?.[0])).toEqual([
+      "role/hero_2002",
+      "role/hero_2003",
+      "role/hero_2004",
+    ]);
+    for (const f of figures) {
+      expect([f.getChildByName("btn1")!.active, f.getChildByName("btn2")!.active]).toEqual([true, false]);
+      expect(["atk", "skill"]).toContain(f.getChildByName("spine")!.getComponent(Skeleton)!.animation);
+    }
+  });
+
   it("draws the yield icon and a neutral city's drop icon from the item rows' itemIcon", async () => {
     const icons: Record<number, string> = { 10065: "item_10065", 10003: "item_10003" };
     vi.spyOn(DBMgr, "getitemDB").mockImplementation((id) =>
@@ -537,6 +603,44 @@ describe("a city on the map", () => {
     expect(figurePlace(3, 0, d)).toEqual({ x: 120, y: 0, flip: -1 });
     expect(Math.round(figurePlace(5, 4, d)!.y)).toBe(100);
     expect(figurePlace(6, 0, d)).toBeNull();
+  });
+
+  it("blinks the own headquarters' picture once a second, and no other city's", async () => {
+    const v = await enter();
+    const dips = (id: number, seen: number[]) => {
+      const pic = widget(v, id).node.getChildByName("buildImg")!;
+      seen.push(pic.opacity);
+    };
+    const own: number[] = [];
+    const other: number[] = [];
+    for (let t = 0; t < 3_000; t += 50) {
+      engine.advance(50);
+      dips(101, own);
+      dips(201, other);
+    }
+    // A dip starts where the picture leaves full opacity: every 20 samples of 50 ms.
+    const starts = own.flatMap((o, i) => (o < 255 && i > 0 && own[i - 1] === 255 ? [i] : []));
+    expect(starts.slice(1).map((at, i) => at - starts[i]!)).toEqual([20, 20].slice(0, starts.length - 1));
+    expect([starts.length >= 2, Math.min(...own) < 160]).toEqual([true, true]);
+    expect(new Set(other)).toEqual(new Set([255]));
+  });
+
+  it("stands two grade-2 elites and one of grade 1 on places 1 (grade 1), 2 and 3 around the own headquarters", async () => {
+    const v = await enter();
+    WarMapModel.instance.factionMember = { mainCityElites: "8102:2,8101:1,8103:2" };
+    engine.advance(0);
+    const city = widget(v, 101).node;
+    const pic = city.getChildByName("buildImg")!;
+    const [w, h] = [pic.width, pic.height];
+    const at = (id: number) => {
+      const e = city.getChildByName(`elite${id}`)!;
+      return [e.x, e.y, e.scaleX, e.scaleY];
+    };
+    expect([at(8101), at(8102), at(8103)]).toEqual([
+      [-w / 2 + 30, h / 2 + 10, 0.8, 0.8],
+      [w / 2 - 30, h / 2 + 10, -0.8, 0.8],
+      [-w / 2 + 30, -h / 2 + 120, 0.8, 0.8],
+    ]);
   });
 
   it("orders the elites by grade, ids in text order, without grade 0", async () => {
@@ -739,6 +843,23 @@ describe("the guard and the chest", () => {
       [UIEnums.ALLIANCETIP7, 1002],
       [UIEnums.ALLIANCETIP5, 1002],
     ]);
+  });
+
+  it("a chest just won grows out of the city's centre after a second, once", async () => {
+    const v = await enter();
+    WarMapModel.instance.factionCityMap = { 101: { cityId: 101, reward: true } };
+    GameDataModel.monsterCityId = 101;
+    v.buildList["101"]!.initItme();
+    const city = v.buildList["101"]!.node;
+    const chest = city.getChildByName("rewardItem")!;
+    const rest = city.getChildByName("buildImg")!.height / 2 - 80;
+    expect([chest.x, chest.y, chest.scale, GameDataModel.monsterCityId]).toEqual([0, 0, 0, null]);
+    engine.advance(900);
+    expect(chest.scale).toBe(0);
+    engine.advance(100 + (Math.abs(rest) / 400) * 1000 + 20);
+    expect([chest.x, chest.y, chest.scale]).toEqual([0, rest, 0.7]);
+    v.buildList["101"]!.initItme();
+    expect(city.getChildByName("rewardItem")!.scale).toBe(0.7);
   });
 
   it("claims a waiting chest once per tap burst and takes it away on success", async () => {
