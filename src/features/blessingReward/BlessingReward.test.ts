@@ -138,6 +138,20 @@ describe("the blessing wheel", () => {
     expect(GameCommonFunc.watchAd).not.toHaveBeenCalled();
   });
 
+  it("claims a watched advert though the wheel closed during it, and spins nothing", async () => {
+    let watched: (() => void) | null | undefined;
+    vi.mocked(GameCommonFunc.watchAd).mockImplementation((_id, _ad, cb) => void (watched = cb));
+    open({ shareNum: 1, shareTime: NOW - 3_600_000 });
+    engine.tap(partOf(KEY, "btn"));
+    engine.tap(partOf(KEY, "closeBtn"));
+    engine.advance(500);
+    expect(viewOf(KEY)?.getViewIsValid()).toBeFalsy();
+    watched?.();
+    await claim({ 10003: 200 });
+    expect(shareModel.instance.getShareInfo(45)).toMatchObject({ shareNum: 1, shareTime: NOW });
+    expect(shown).toEqual([]);
+  });
+
   it("spins nothing when the claim brings no reward", async () => {
     open({ shareNum: 1, shareTime: NOW - 3_600_000 });
     engine.tap(partOf(KEY, "btn"));

@@ -185,8 +185,9 @@ export class BlessingReward extends UIBase {
     }, REQUEST_GIVE_UP_MS);
     const state = ShareStates.shareState[String(ShareEnums.CAIDAN)];
     if (state !== undefined && state !== SHARE) {
+      // A watched advert is claimed even when the wheel closed meanwhile: the spin is the wheel's,
+      // the reward the player's.
       GameCommonFunc.watchAd(ShareEnums.CAIDAN, row.advertId, () => {
-        if (!this.getViewIsValid()) return;
         void shareModel.instance.onSendShareReward(ShareEnums.CAIDAN).then((reply) => this.onReward(reply));
       });
       return;
