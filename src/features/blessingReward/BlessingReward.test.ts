@@ -5,6 +5,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -127,6 +128,17 @@ describe("the blessing wheel", () => {
     engine.tap(partOf(KEY, "btn"));
     expect(toasts.at(-1)).toBe(DBMgr.getLang("shareTips_16"));
     expect(sent.filter(([id]) => id === ProtocolEnums.S_SHARE_REWARD)).toEqual([]);
+  });
+
+  it.each([
+    ["share", "icon_fenxiang_fx", "cxui_0062"],
+    ["2", "icon_gksp_lecf", "cxui_0063"],
+  ])("draws the spin button of share state %s from the wheel's atlas", async (state, icon, label) => {
+    ShareStates.shareState["45"] = state;
+    open();
+    await engine.settle();
+    expect(partOf(KEY, "btn/icon").getComponent(Sprite)?.spriteFrame?.name).toBe(icon);
+    expect(textOf(KEY, "btn/btnLab")).toBe(DBMgr.getLang(label));
   });
 
   it("shares through the slot when the host left it unmarked, though its button shows the advert", () => {

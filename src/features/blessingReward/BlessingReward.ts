@@ -121,7 +121,7 @@ export class BlessingReward extends UIBase {
 
   private drawButton(): void {
     const icon = nodeAt(this.node, "btn/icon")?.getComponent(Sprite);
-    if (icon) ResMgr.loadImage(`${ATLAS}/${this.shares ? "icon_fenxiang_fx" : "icon_gksp_lecf"}`, icon);
+    if (icon) ResMgr.loadSpriteFrame(ATLAS, this.shares ? "icon_fenxiang_fx" : "icon_gksp_lecf", icon);
     if (this.cooldownLeft <= 0)
       setText(this.node, "btn/btnLab", DBMgr.getLang(this.shares ? "cxui_0062" : "cxui_0063"));
   }
