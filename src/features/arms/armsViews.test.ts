@@ -140,6 +140,26 @@ describe("weapon tiles", () => {
     expect(find("unLock/wear/add", owned)?.active).toBe(true);
   });
 
+  it("draws an owned tile's stars, level and wearer's head; a recycled draw keeps one star row", async () => {
+    openArms([{ armsId: 3901, lv: 12, star: 3, heroId: 5118 }]);
+    await engine.settle();
+    const owned = tile(3901);
+    const item = owned.getComponent(armsItem)!;
+    item.showItem(3901, 0);
+    const stars = find("unLock/starLayout", owned)!.children.filter((c) => c.isValid);
+    expect(stars.map((s) => [s.active, s.scale])).toEqual([
+      [true, 0.8],
+      [true, 0.8],
+      [true, 0.8],
+    ]);
+    expect(find("unLock/lvLab", owned)?.getComponent(Label)?.string).toBe(DBMgr.getLang("ui_10036", 12));
+    expect(find("unLock/wear/add", owned)?.active).toBe(false);
+    expect(find("unLock/wear/mask", owned)?.active).toBe(true);
+    expect(frame(find("unLock/wear/mask/icon", owned))).toBe(
+      `texture/common/${DBMgr.data.roleDB?.["5118"]?.icon}`,
+    );
+  });
+
   it("names a weapon's plate by ownership and quality: the grey plate until owned, then its quality's", async () => {
     GameDataModel.itemMap = { 39013: 60 };
     openArms([{ armsId: 3906, lv: 7, star: 3, heroId: 0 }]);

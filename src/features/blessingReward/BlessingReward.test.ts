@@ -5,6 +5,7 @@ import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import { random } from "../../engine/core/random";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -129,6 +130,17 @@ describe("the blessing wheel", () => {
     expect(sent.filter(([id]) => id === ProtocolEnums.S_SHARE_REWARD)).toEqual([]);
   });
 
+  it.each([
+    ["share", "icon_fenxiang_fx", "cxui_0062"],
+    ["2", "icon_gksp_lecf", "cxui_0063"],
+  ])("draws the spin button of share state %s from the wheel's atlas", async (state, icon, label) => {
+    ShareStates.shareState["45"] = state;
+    open();
+    await engine.settle();
+    expect(partOf(KEY, "btn/icon").getComponent(Sprite)?.spriteFrame?.name).toBe(icon);
+    expect(textOf(KEY, "btn/btnLab")).toBe(DBMgr.getLang(label));
+  });
+
   it("shares through the slot when the host left it unmarked, though its button shows the advert", () => {
     delete ShareStates.shareState["45"];
     const share = vi.spyOn(GameCommonFunc, "share").mockImplementation(() => {});
@@ -136,6 +148,20 @@ describe("the blessing wheel", () => {
     engine.tap(partOf(KEY, "btn"));
     expect(share).toHaveBeenCalledTimes(1);
     expect(GameCommonFunc.watchAd).not.toHaveBeenCalled();
+  });
+
+  it("claims a watched advert though the wheel closed during it, and spins nothing", async () => {
+    let watched: (() => void) | null | undefined;
+    vi.mocked(GameCommonFunc.watchAd).mockImplementation((_id, _ad, cb) => void (watched = cb));
+    open({ shareNum: 1, shareTime: NOW - 3_600_000 });
+    engine.tap(partOf(KEY, "btn"));
+    engine.tap(partOf(KEY, "closeBtn"));
+    engine.advance(500);
+    expect(viewOf(KEY)?.getViewIsValid()).toBeFalsy();
+    watched?.();
+    await claim({ 10003: 200 });
+    expect(shareModel.instance.getShareInfo(45)).toMatchObject({ shareNum: 1, shareTime: NOW });
+    expect(shown).toEqual([]);
   });
 
   it("spins nothing when the claim brings no reward", async () => {

@@ -121,7 +121,7 @@ export class BlessingReward extends UIBase {
 
   private drawButton(): void {
     const icon = nodeAt(this.node, "btn/icon")?.getComponent(Sprite);
-    if (icon) ResMgr.loadImage(`${ATLAS}/${this.shares ? "icon_fenxiang_fx" : "icon_gksp_lecf"}`, icon);
+    if (icon) ResMgr.loadSpriteFrame(ATLAS, this.shares ? "icon_fenxiang_fx" : "icon_gksp_lecf", icon);
     if (this.cooldownLeft <= 0)
       setText(this.node, "btn/btnLab", DBMgr.getLang(this.shares ? "cxui_0062" : "cxui_0063"));
   }
@@ -185,8 +185,9 @@ export class BlessingReward extends UIBase {
     }, REQUEST_GIVE_UP_MS);
     const state = ShareStates.shareState[String(ShareEnums.CAIDAN)];
     if (state !== undefined && state !== SHARE) {
+      // A watched advert is claimed even when the wheel closed meanwhile: the spin is the wheel's,
+      // the reward the player's.
       GameCommonFunc.watchAd(ShareEnums.CAIDAN, row.advertId, () => {
-        if (!this.getViewIsValid()) return;
         void shareModel.instance.onSendShareReward(ShareEnums.CAIDAN).then((reply) => this.onReward(reply));
       });
       return;

@@ -1,4 +1,4 @@
-import { afterEach, beforeEach, describe, expect, it } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildPopup1 from "../../../assets/prefab/gangs/GangsCommonPopup1";
 import buildPopup2 from "../../../assets/prefab/gangs/GangsCommonPopup2";
 import buildJoin from "../../../assets/prefab/gangs/GangsJoin";
@@ -293,6 +293,29 @@ describe("the faction main view", () => {
       false,
       true,
     ]);
+  });
+});
+
+describe("the faction main view's openings", () => {
+  it("opens the prayer only once the prayer information is in", async () => {
+    await openView();
+    const shown = vi.spyOn(UIMgr, "show");
+    const prayerShown = () => shown.mock.calls.some(([key]) => key === UIEnums.GANGSPRAYER);
+    tap(partOf(UIEnums.GANGS, "xinxi/btn_lmqy_mp"));
+    expect(prayerShown()).toBe(false);
+    await answer(P.S_PRAYER_INFO, { helpNum: 0 });
+    tap(partOf(UIEnums.GANGS, "xinxi/btn_lmqy_mp"));
+    expect(prayerShown()).toBe(true);
+    shown.mockRestore();
+  });
+
+  it("with openView 1 asks for the treasury once the faction information is in", async () => {
+    GangsModel.ins.selfInfo = { factionId: 101, lv: 5 };
+    UIMgr.dispatch(UIEnums.GANGS, MsgEnums.GANGS, { openView: 1 });
+    engine.advance(50);
+    expect(ids()).not.toContain(P.S_GANGS_TREASURY_INFO);
+    await answer(P.S_GANGS_INFO, { faction: { ...FACTION }, cityNum: 3 });
+    expect(ids()).toContain(P.S_GANGS_TREASURY_INFO);
   });
 });
 

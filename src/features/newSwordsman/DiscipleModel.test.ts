@@ -1,9 +1,12 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { BuryingMgr } from "../../framework/BuryingMgr";
 import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { loadTables, resetShell } from "../../game/testing/shellTestKit";
 import * as probe from "../../game/testing/viewProbes";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
+import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
+import { FuncLockStateModel } from "../../shell/FuncLockStateModel";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { DiscipleModel, type DiscipleRecord } from "./DiscipleModel";
 import { splitPairs } from "./discipleTables";
@@ -178,6 +181,30 @@ describe("raising a disciple", () => {
     expect(model.getSingleDiscipleRed(105)).toBe(lit);
     expect(model.getSingleSectDiscipleRed(1, 1)).toBe(lit);
     expect(model.getSingleSectDiscipleRed(1, 2)).toBe(false);
+  });
+});
+
+describe("the hero panel's disciple dot", () => {
+  const LEVEL = { 10210: 10 };
+  const GEM = { 62121: 1 };
+  it.each([
+    ["a level rise", 5126, 30, true, false, LEVEL, true],
+    ["a hero below the disciple level", 5126, 19, true, true, LEVEL, false],
+    ["the disciples closed", 5126, 30, false, true, LEVEL, false],
+    ["a better gem while the gem page is open", 5126, 30, true, true, GEM, true],
+    ["a better gem while the gem page is locked", 5126, 30, true, false, GEM, false],
+  ])("%s", (_case, heroId, heroLv, opened, gemsOpen, items, lit) => {
+    const model = setUp();
+    bind(105, 5);
+    const heroes = GameDataModel.heroMap as Record<string, Record<string, unknown>>;
+    GameDataModel.heroMap = { ...heroes, 5126: { ...heroes[5126], lv: heroLv } } as never;
+    model.discipleInfo = [rec(105, 5, items === GEM ? "1:62111,2:0" : "1:0,2:0")];
+    GameDataModel.itemMap = items;
+    vi.spyOn(GameCommonFunc, "getArchitectureIsOpen").mockImplementation((id) => id !== 235 || opened);
+    vi.spyOn(FuncLockStateModel, "getFuncLockState").mockImplementation(
+      (id) => ({ isUnLock: id !== 115 || gemsOpen }) as never,
+    );
+    expect(RedPointMgr.discipleRedPoint(heroId)[0]).toBe(lit);
   });
 });
 

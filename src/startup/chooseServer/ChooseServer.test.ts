@@ -94,6 +94,28 @@ describe("the server-choice dialog", () => {
     expect(UIMgr.isShow(UIEnums.CHOOSESERVER)).toBe(true);
   });
 
+  it("lets a player with a role on a full server into it", () => {
+    const { engine, shown } = setUpLogin();
+    open(engine, [{ serverId: 6, uId: 1, name: "青衫客", lv: 12 }]);
+    const [entry] = rows("scrollView2");
+    engine.tap(entry!);
+    expect(shown.trail).toEqual([]);
+    expect(UIMgr.isShow(UIEnums.CHOOSESERVER)).toBe(false);
+    expect(ChooseServerModel.ins.serverId).toBe(6);
+  });
+
+  it("marks a server recommended by a flag of 1 as it lists it", () => {
+    const { engine } = setUpLogin();
+    Global.platform = new WebPlatform();
+    ChooseServerModel.ins.serverMap = serverMap(server(1), server(2, { recommend: 1 as never }));
+    UIMgr.show(UIEnums.CHOOSESERVER);
+    engine.advance(0);
+    engine.frames(BUILT);
+    const [entry] = rows("scrollView2");
+    expect(entry!.getComponent(serverItem)!.data!.id).toBe(2);
+    expect(find("type1/img2", entry)!.active).toBe(true);
+  });
+
   it("lets a white-listed client into a maintained server, remembers it and tells the login scene", () => {
     const { engine, shown } = setUpLogin();
     open(engine);

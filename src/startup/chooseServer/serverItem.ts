@@ -16,7 +16,8 @@ import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { ChooseServerModel, type PageEntry } from "./ChooseServerModel";
 
-// `Number`, not `num`, reads the outside values here that are flags (a sent true reads 1).
+// `Number`, not `num`, reads the status here (a missing one matches no refusal). The recommended flag is
+// read by truth, as the model lists the recommended page, so a flag sent as 1 marks its entry too.
 
 const LOGIN_ATLAS = "texture/login";
 const UNKNOWN_LAMP = "img_hui_fcm";
@@ -63,7 +64,7 @@ export class serverItem extends Component {
       setText(group, "lab2", DBMgr.getLang("ui_10036", data.lv ?? 1));
     } else {
       const mark = group.getChildByName("img2");
-      if (mark) mark.active = data.recommend === true;
+      if (mark) mark.active = Boolean(data.recommend);
     }
   }
 
