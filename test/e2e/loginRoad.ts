@@ -292,6 +292,25 @@ export class LoginRoad {
     return this.page.evaluate(`(async () => { ${script} })()`) as Promise<T>;
   }
 
+  /**
+   * Notes in the page whether the next touch to end on the node of `path` (or inside it) ends
+   * there: a tap on something that moves of itself (a walking figure, or what one may step over)
+   * can be checked to have reached it, where its effect alone would be waited for in vain.
+   */
+  async watchTouchEnd(path: string): Promise<void> {
+    await this.inClient(`
+      const { find } = await import("/src/engine/core/find.ts");
+      const node = find(${JSON.stringify(path)});
+      window.__watchedTouchEnded = false;
+      node?.once("touch-end", () => { window.__watchedTouchEnded = true; });
+      return true;`);
+  }
+
+  /** Whether the watched touch ended on its node; the page handles a click as it comes, so no wait. */
+  touchEnded(): Promise<boolean> {
+    return this.inClient<boolean>(`return window.__watchedTouchEnded === true;`);
+  }
+
   /** The sequence number of the last request the stand-in received (0 before any). */
   lastSeq(): number {
     return this.standIn.requests.at(-1)?.seq ?? 0;

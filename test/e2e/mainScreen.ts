@@ -309,9 +309,9 @@ export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
   for (let attempt = 0; attempt < 3; attempt++) {
     // A building the map cannot carry clear of the fixed controls is tapped where it shows.
     const [fx, fy] = (await reachedAt(road, path, BUILDING_POINTS)) ?? [0.5, 0.5];
-    await watchTouchEnd(road, path);
+    await road.watchTouchEnd(path);
     await road.tapAt(path, fx, fy);
-    if (await touchEnded(road)) return;
+    if (await road.touchEnded()) return;
     // A visitor walking the map stepped between the reading and the click and took the tap: its
     // dialogue is skipped as a player would, leaving the visitor in the city, and the building
     // tapped again where it shows now.
@@ -326,21 +326,6 @@ export async function tapBuilding(road: LoginRoad, id: number): Promise<void> {
 }
 
 const VISITOR_DIALOGUE = `${MAIN_UI}/EventDialogue`;
-
-/** Notes in the page whether the next touch to end on the node of `path` (or inside it) ends there. */
-async function watchTouchEnd(road: LoginRoad, path: string): Promise<void> {
-  await road.inClient(`
-    const { find } = await import("/src/engine/core/find.ts");
-    const node = find(${JSON.stringify(path)});
-    window.__buildingTouchEnded = false;
-    node?.once("touch-end", () => { window.__buildingTouchEnded = true; });
-    return true;`);
-}
-
-/** Whether the watched touch ended on its node; the page's input runs with the click, so no wait. */
-async function touchEnded(road: LoginRoad): Promise<boolean> {
-  return road.inClient<boolean>(`return window.__buildingTouchEnded === true;`);
-}
 
 /** How long a building must stand at one place to be read as where the map rests. */
 const MAP_SETTLE_MS = 100;

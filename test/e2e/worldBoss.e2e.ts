@@ -124,15 +124,23 @@ describe("world boss", () => {
     since = s.road.lastSeq();
     // The rival strolls about the ground, so on a loaded machine a tap may land where it just was:
     // tapped again until its attack button shows.
-    const attack = s.page.locator(nodeSelector(`${ROOM}/roleLayer/role_9101/atcNode`));
-    for (let tries = 0; !(await attack.isVisible()); tries++) {
-      if (tries === 5) throw new Error("the rival's attack button never showed");
-      // As a player would, tap it while it stands.
-      await settled(s.road, `${ROOM}/roleLayer/role_9101/touch`);
-      await s.road.tap(`${ROOM}/roleLayer/role_9101/touch`);
-      await attack.waitFor({ state: "visible", timeout: WAIT_MS }).catch(() => {});
+    const attackPath = `${ROOM}/roleLayer/role_9101/atcNode`;
+    const attack = s.page.locator(nodeSelector(attackPath));
+    // The button strolls with its rival too: a double tap that reached neither of its points is
+    // made again (no request went), the button first shown again if a miss toggled it off.
+    for (let taps = 0; ; taps++) {
+      if (taps === 3) throw new Error("no double tap reached the rival's attack button");
+      for (let tries = 0; !(await attack.isVisible()); tries++) {
+        if (tries === 5) throw new Error("the rival's attack button never showed");
+        // As a player would, tap it while it stands.
+        await settled(s.road, `${ROOM}/roleLayer/role_9101/touch`);
+        await s.road.tap(`${ROOM}/roleLayer/role_9101/touch`);
+        await attack.waitFor({ state: "visible", timeout: WAIT_MS }).catch(() => {});
+      }
+      await s.road.watchTouchEnd(attackPath);
+      await s.road.tapTwice(attackPath);
+      if (await s.road.touchEnded()) break;
     }
-    await s.road.tapTwice(`${ROOM}/roleLayer/role_9101/atcNode`);
     await expect.poll(() => requestsOf(13457, since).length, { timeout: WAIT_MS }).toBe(1);
     await leaveFight();
     await visible(`${ROOM}/btn_onWar`);
