@@ -74,6 +74,21 @@ describe("battle-time tickers", () => {
     expect(FightTickerMgr.sTickerMap.has(other)).toBe(true);
   });
 
+  it("an interval runs until cleared; resetTimer and resetTime act on the battle's own timers", () => {
+    const fn = vi.fn();
+    const id = FightTickerMgr.setInterval(1, fn, "i");
+    expect(advance(10, 0.5, fn)).toEqual([2, 4, 6, 8, 10]);
+    expect(fn).toHaveBeenLastCalledWith("i");
+    FightTickerMgr.instance.doTick(0.5);
+    FightTickerMgr.resetTimer(id);
+    expect(advance(2, 0.5, fn)).toEqual([2]);
+    FightTickerMgr.resetTime(id, 0.25);
+    expect(advance(2, 0.25, fn)).toEqual([1, 2]);
+    FightTickerMgr.clearInterval(id);
+    expect(advance(4, 1, fn)).toEqual([]);
+    expect(FightTickerMgr.instance.length).toBe(0);
+  });
+
   it("clearAll discards every pending timer unfired and ids start again at 1; the global ticker is untouched", () => {
     const fn = vi.fn();
     FightTickerMgr.setTimeout(0.1, fn);
