@@ -123,13 +123,15 @@ describe("battle-time tickers", () => {
   it("cleanTimeOutTicker clears repeating timers and keeps one-shots; a ticker starts on the battle list only", () => {
     const keep = FightTickerMgr.setTimeout(1, vi.fn());
     const drop = FightTickerMgr.setInterval(1, vi.fn());
+    const endless = FightTickerMgr.setTicker(1, 0, vi.fn());
+    const counted = FightTickerMgr.setTicker(1, 2, vi.fn(), vi.fn());
     FightTickerMgr.instance.cleanTimeOutTicker();
-    expect([...FightTickerMgr.sTickerMap.keys()]).toEqual([keep]);
-    expect(drop).toBe(2);
+    expect([...FightTickerMgr.sTickerMap.keys()]).toEqual([keep, counted]);
+    expect([drop, endless]).toEqual([2, 3]);
     const t = new FightTimeTicker(1);
     t.start();
     expect(TickerMgr.instance.length).toBe(0);
-    expect(FightTickerMgr.instance.length).toBe(2);
+    expect(FightTickerMgr.instance.length).toBe(3);
     t.dispose();
   });
 });
