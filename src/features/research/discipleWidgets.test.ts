@@ -309,6 +309,24 @@ describe("the disciples view's rows and cards", () => {
     });
   });
 
+  it("lists a bag of more than twenty gem kinds whole, with no empty cell", async () => {
+    const items = DBMgr.data.itemDB as Record<string, Record<string, unknown>>;
+    GameDataModel.itemMap = {};
+    for (let i = 1; i <= 25; i++) {
+      items[String(69000 + i)] = { id: 69000 + i, itemType: 5, itemIcon: "item_62111", reorder: 1 };
+      GameDataModel.itemMap[69000 + i] = i;
+    }
+    try {
+      await openView([rec(105, 9)], { sectId: 1, pageIndex: 2 });
+      const cells = partOf(VIEW, "gemPage/grid").children.filter((c) => c.active);
+      expect(cells.map((c) => c.getComponent(gemItem)?.data?.num)).toEqual(
+        Array.from({ length: 25 }, (_, i) => i + 1),
+      );
+    } finally {
+      for (let i = 1; i <= 25; i++) delete items[String(69000 + i)];
+    }
+  });
+
   it("shows a closed slot's lock with the grade that opens it", async () => {
     await openView([rec(105, 9, "1:62111,2:0")], { sectId: 1, pageIndex: 2 });
     expect(partOf(VIEW, "gemPage/slots/slot3/lock").active).toBe(true);
