@@ -3,6 +3,7 @@ import buildPreview from "../../../assets/prefab/newSwordsman/DiscipleAdvancedPr
 import buildTip from "../../../assets/prefab/newSwordsman/DiscipleTip";
 import buildDisciple from "../../../assets/prefab/research/Disciple";
 import buildBreak from "../../../assets/prefab/research/DiscipleBreakthrough";
+import type { CommonItem } from "../../common/CommonItem";
 import { HelperFrame } from "../../common/HelperFrame";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -257,7 +258,7 @@ describe("the disciples view's rows and cards", () => {
     else expect(toasts).toEqual([]);
   });
 
-  it("moves the bag's dots and redraws the slots when another disciple is shown on the gem page", async () => {
+  it("shows the bag's gems as icons; another disciple shown moves their dots and redraws the slots", async () => {
     GameDataModel.itemMap = { 62112: 1, 62122: 1 };
     await openView([rec(101, 5, "1:62111,2:62121"), rec(105, 9, "1:62112,2:62122")], {
       sectId: 1,
@@ -267,19 +268,30 @@ describe("the disciples view's rows and cards", () => {
     const dots = () =>
       partOf(VIEW, "gemPage/grid")
         .children.filter((c) => c.active && c.getComponent(gemItem)?.data)
-        .map((c) => [c.getComponent(gemItem)!.data!.rewardId, c.getChildByName("red")!.active]);
+        .map((c) => [
+          c.getComponent(gemItem)!.data!.rewardId,
+          (c.getChildByName("icon")!.children[0] as CommonItem | undefined)?.data?.rewardId,
+          c.getChildByName("red")!.active,
+        ]);
     const slotIcon = () => partOf(VIEW, "gemPage/slots/slot1/icon").getComponent(Sprite)!.spriteFrame?.name;
     expect(dots()).toEqual([
-      [62112, true],
-      [62122, true],
+      [62112, 62112, true],
+      [62122, 62122, true],
     ]);
+    expect(partOf(VIEW, "gemPage/grid/cell3/icon").children).toHaveLength(0);
     expect(slotIcon()).toBe("texture/common/item_62111");
     tap(VIEW, "cardList/card2");
     engine.advance(20);
     expect(dots()).toEqual([
-      [62112, false],
-      [62122, false],
+      [62112, 62112, false],
+      [62122, 62122, false],
     ]);
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    engine.tap(partOf(VIEW, "gemPage/grid/cell2"));
+    expect(dispatch).toHaveBeenLastCalledWith(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, {
+      rewardId: 62122,
+      num: 0,
+    });
     expect(slotIcon()).toBe("texture/common/item_62112");
   });
 
