@@ -214,7 +214,6 @@ export class Disciple extends UIBase {
     // The dots first: the bag grid redraws from them on the data event.
     model.getGemsRedPoint(record);
     MsgMgr.emit(MsgEnums.REFRESHGEMDATA, record);
-    MsgMgr.emit(MsgEnums.REFRESHGEM, record);
     const row = DBMgr.data.sectDiscipleDB?.[String(record.discipleId)];
     const lv = record.lv || 1;
     this.text("figure/name", row ? DBMgr.getLang(String(row.discipleName)) : "");
