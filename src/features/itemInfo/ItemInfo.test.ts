@@ -145,8 +145,9 @@ describe("the item information bubble", () => {
     expect([bubble.x, bubble.y]).toEqual([x, y]);
   });
 
-  it("takes a non-zero layer, and closes on a tap", () => {
+  it("opens at once without the pop-in, takes a non-zero layer, and closes on a tap", () => {
     const root = open({ itemId: 10001, zIndex: 10 })!;
+    expect([root.scale, root.opacity]).toEqual([1, 255]);
     expect(root.zIndex).toBe(10);
     engine.tap(find("item", root)!);
     expect(UIMgr.isShow(UIEnums.ITEMINFO)).toBe(false);
