@@ -114,6 +114,21 @@ describe("the gem detail popup", () => {
     expect(effects).toEqual([2]);
   });
 
+  it.each([
+    ["the first open empty slot", "1:62111,2:0", 2, "btns/putBtn"],
+    ["slot 1 when none is empty", "1:62111,2:62121", 1, "btns/replaceBtn"],
+  ])("opened from the bag it selects %s", (_name, gems, pos, button) => {
+    DiscipleModel.instance.tempDiscipleDt = { discipleId: 105, lv: 9, sectId: 1, gems, attr: "" };
+    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, { rewardId: 62112, num: 0 });
+    engine.advance(20);
+    const tip = viewOf(UIEnums.SHOWGEMTIP) as unknown as { replaceDt: { pos: number } };
+    expect(tip.replaceDt.pos).toBe(pos);
+    const mark = partOf(UIEnums.SHOWGEMTIP, "slots/choose");
+    const slot = partOf(UIEnums.SHOWGEMTIP, `slots/slot${pos}`);
+    expect([mark.x, mark.y]).toEqual([slot.x, slot.y]);
+    expect(partOf(UIEnums.SHOWGEMTIP, button).active).toBe(true);
+  });
+
   it("greys the put on a closed slot: a tap sends nothing", () => {
     const record = { discipleId: 105, lv: 9, sectId: 1, gems: "1:0,2:0", attr: "" };
     DiscipleModel.instance.tempDiscipleDt = record;
@@ -212,6 +227,19 @@ describe("the compound popup", () => {
       [62111, "3", `${owned}：7`],
       [62112, "1", `${owned}：0`],
     ]);
+  });
+
+  it("plus stops at the maximum the bag pays and minus at 1; the counts follow", () => {
+    open();
+    const counts = () =>
+      ["count", "from/num", "to/num"].map((p) => {
+        const at = partOf(UIEnums.DISCIPLEGEMSYNTHESIS, p);
+        return at.getComponent(EditBox)?.string ?? at.getComponent(Label)?.string;
+      });
+    for (let i = 0; i < 3; i++) tap(UIEnums.DISCIPLEGEMSYNTHESIS, "plusBtn");
+    expect(counts()).toEqual(["2", "6", "2"]);
+    for (let i = 0; i < 3; i++) tap(UIEnums.DISCIPLEGEMSYNTHESIS, "minusBtn");
+    expect(counts()).toEqual(["1", "3", "1"]);
   });
 
   it("sends the maximum once per tap burst and shows the gems made", async () => {
