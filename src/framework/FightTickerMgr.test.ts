@@ -74,6 +74,21 @@ describe("battle-time tickers", () => {
     expect(FightTickerMgr.sTickerMap.has(other)).toBe(true);
   });
 
+  it("an interval runs until cleared; resetTimer and resetTime act on the battle's own timers", () => {
+    const fn = vi.fn();
+    const id = FightTickerMgr.setInterval(1, fn, "i");
+    expect(advance(10, 0.5, fn)).toEqual([2, 4, 6, 8, 10]);
+    expect(fn).toHaveBeenLastCalledWith("i");
+    FightTickerMgr.instance.doTick(0.5);
+    FightTickerMgr.resetTimer(id);
+    expect(advance(2, 0.5, fn)).toEqual([2]);
+    FightTickerMgr.resetTime(id, 0.25);
+    expect(advance(2, 0.25, fn)).toEqual([1, 2]);
+    FightTickerMgr.clearInterval(id);
+    expect(advance(4, 1, fn)).toEqual([]);
+    expect(FightTickerMgr.instance.length).toBe(0);
+  });
+
   it("clearAll discards every pending timer unfired and ids start again at 1; the global ticker is untouched", () => {
     const fn = vi.fn();
     FightTickerMgr.setTimeout(0.1, fn);
@@ -108,13 +123,15 @@ describe("battle-time tickers", () => {
   it("cleanTimeOutTicker clears repeating timers and keeps one-shots; a ticker starts on the battle list only", () => {
     const keep = FightTickerMgr.setTimeout(1, vi.fn());
     const drop = FightTickerMgr.setInterval(1, vi.fn());
+    const endless = FightTickerMgr.setTicker(1, 0, vi.fn());
+    const counted = FightTickerMgr.setTicker(1, 2, vi.fn(), vi.fn());
     FightTickerMgr.instance.cleanTimeOutTicker();
-    expect([...FightTickerMgr.sTickerMap.keys()]).toEqual([keep]);
-    expect(drop).toBe(2);
+    expect([...FightTickerMgr.sTickerMap.keys()]).toEqual([keep, counted]);
+    expect([drop, endless]).toEqual([2, 3]);
     const t = new FightTimeTicker(1);
     t.start();
     expect(TickerMgr.instance.length).toBe(0);
-    expect(FightTickerMgr.instance.length).toBe(2);
+    expect(FightTickerMgr.instance.length).toBe(3);
     t.dispose();
   });
 });

@@ -125,13 +125,18 @@ export class TickerMgr {
     completeArgs?: readonly unknown[] | null,
   ): number {
     const id = ++this.sTickerId;
-    const ticker = this.newTicker(delay, repeatCount, onTick, () => {
-      try {
-        onComplete?.(...(completeArgs ?? []));
-      } finally {
-        this.clearTicker(id);
-      }
-    });
+    // A ticker that never completes carries no completion, so it counts among the repeating timers.
+    const complete =
+      repeatCount > 0
+        ? () => {
+            try {
+              onComplete?.(...(completeArgs ?? []));
+            } finally {
+              this.clearTicker(id);
+            }
+          }
+        : null;
+    const ticker = this.newTicker(delay, repeatCount, onTick, complete);
     ticker.updateParams = tickArgs ?? null;
     this.sTickerMap.set(id, ticker);
     ticker.start();

@@ -130,6 +130,8 @@ export default function build(): Node {
   label("right", "", { x: 100, fontSize: 14 }, gemAtts);
   const grid = box("grid", { y: -65, width: 500, height: 370 }, gems);
   const cell = picture("cell", ATLAS, "gem_cell", { width: 86, height: 86 }, grid);
+  // The gem's item icon, scaled into the cell; the count and the dot stand over it.
+  box("icon", { width: 93, height: 93 }, cell).scale = 0.86;
   label("num", "", { x: 26, y: -30, fontSize: 14 }, cell);
   picture("red", "texture/common", "red_dot", { x: 34, y: 34, width: 18, height: 18 }, cell).active = false;
   cell.addComponent(gemItem);

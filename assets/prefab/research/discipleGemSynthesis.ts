@@ -1,4 +1,4 @@
-// The gem compound popup: the consumed and the produced gem with their owned counts, the count
+// The gem compound popup: the consumed and the produced gem (icon, count, owned count), the count
 // field with plus, minus and Max, and the compound button; a tap on the blank area closes it.
 
 import { blocker, box, button, editBox, label, picture } from "../../../src/common/prefabParts";
@@ -9,6 +9,7 @@ const ATLAS = "texture/disciple";
 
 function gem(name: string, x: number, parent: Node): void {
   const node = picture(name, ATLAS, "gem_slot", { x, y: 60, width: 100, height: 100 }, parent);
+  box("icon", { width: 93, height: 93 }, node);
   label("num", "", { y: -40, fontSize: 18 }, node);
   label("own", "", { y: -80, fontSize: 18 }, node);
 }

@@ -27,6 +27,7 @@ import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { CommonEnums as K } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { EmbattleEnums } from "../newEmbattle/NewEmbattle";
+import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { CrossServerModel } from "./CrossServerModel";
 import { danRow, STAR_SLOTS, showDan } from "./danShow";
@@ -37,7 +38,7 @@ import { danRow, STAR_SLOTS, showDan } from "./danShow";
 
 const ATLAS = "texture/crossServer";
 const TAG = "CrossServerGame";
-const WLZD_SHARE = 55;
+const WLZD_SHARE = ShareEnums.WLZD;
 const STAR_EFFECT = "effect/uiEffect_jinxing";
 const LIGHT = "effect/uiEffect_dwguang";
 const BOX = "effect/baoxiang_hong";

@@ -14,13 +14,14 @@ import { ShareStates } from "../../platform/ShareStates";
 import { RedDotEnums } from "../../reddot/RedDotEnums";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { CrossServerModel } from "./CrossServerModel";
 
 // `Number`, not `num`, reads the outside values here that are compared with 0 (a missing code or count
 // must not read as 0).
 
-const WLZD_SHARE = 55;
+const WLZD_SHARE = ShareEnums.WLZD;
 const GOLD = 10003;
 
 /** The attempt purchase popup of the ladder: price, purchases left, buy and the share or advert. */

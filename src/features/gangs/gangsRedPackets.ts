@@ -8,6 +8,7 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { ResultCodes } from "../../framework/ResultCodes";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import type { GangsModel } from "./GangsModel";
 
@@ -15,7 +16,7 @@ import type { GangsModel } from "./GangsModel";
 
 type OnReply = ((reply: ReplyBody) => void) | undefined;
 
-const SHARE_PACKET_SLOT = 22;
+const SHARE_PACKET_SLOT = ShareEnums.REDPACKET;
 
 /** [a packet to grab, something to send]. */
 export function redPacketDots(m: GangsModel): [boolean, boolean] {

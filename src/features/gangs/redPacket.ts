@@ -9,10 +9,11 @@ import { MsgMgr } from "../../framework/MsgMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
+import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { GangsModel } from "./GangsModel";
 
-export const SHARE_SLOT = 22;
+export const SHARE_SLOT = ShareEnums.REDPACKET;
 export const SHARE_PACKET = 2001;
 
 /** The faction's red packets (tab 1) and the player's own (tab 2), with the dots of both. */

@@ -6,6 +6,7 @@ import { NodeEvent } from "../../engine/input/NodeEvent";
 import { createTestEngine, type TestEngine } from "../../engine/testing/createTestEngine";
 import { Label } from "../../engine/ui/Label";
 import { RichText } from "../../engine/ui/RichText";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { Sprite } from "../../engine/ui/Sprite";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -96,6 +97,17 @@ describe("the item information bubble", () => {
   });
 
   it.each([
+    ["an item with a quality animation", 66002, "effect/uiEffect_wupinpinzhi", "cai"],
+    ["a gem, as other items", 62001, "effect/uiEffect_wupinpinzhi", "zi"],
+    ["an honour, on its own skeleton", 64001, "effect/uiEffect_chenghao_801", "hong"],
+  ])("%s plays its quality animation", (_case, id, skeleton, animation) => {
+    const effect = find("item/effect", open({ itemId: id })!)!;
+    expect(effect.active).toBe(true);
+    const spine = effect.getComponent(Skeleton)!;
+    expect([spine.skeletonData?.name, spine.animation]).toEqual([skeleton, animation]);
+  });
+
+  it.each([
     [62001, "3级攻击宝石"],
     [62002, "{0}级防御宝石"],
   ])("gem %s is named %s", (id, name) => {
@@ -106,10 +118,19 @@ describe("the item information bubble", () => {
     expect(picture(open({ itemId: 61001 })!, "item/icon")).toBe("texture/common/equip_7001");
     UIMgr.hide(UIEnums.ITEMINFO);
     expect(picture(open({ itemId: 61003 })!, "item/icon")).toBeUndefined();
+    expect(console.warn).toHaveBeenCalledWith("==ItemInfo==", "装备表找不到装备Id:7999");
+  });
+
+  it("a second opening while it shows fills the same bubble with the new item", () => {
+    const root = open({ itemId: 10003 })!;
+    const again = open({ itemId: 62001 })!;
+    expect(again).toBe(root);
+    expect(text(root, "item/nameLab")).toBe("3级攻击宝石");
   });
 
   it("an unknown item is logged and closes at once; the next opening works", () => {
     expect(open({ itemId: 424242 })).toBeNull();
+    expect(console.warn).toHaveBeenCalledWith("==ItemInfo==", "物品表没找到Id:424242");
     expect(UIMgr.isShow(UIEnums.ITEMINFO)).toBe(false);
     expect(open({ itemId: 10001 })).not.toBeNull();
   });
@@ -124,8 +145,9 @@ describe("the item information bubble", () => {
     expect([bubble.x, bubble.y]).toEqual([x, y]);
   });
 
-  it("takes a non-zero layer, and closes on a tap", () => {
+  it("opens at once without the pop-in, takes a non-zero layer, and closes on a tap", () => {
     const root = open({ itemId: 10001, zIndex: 10 })!;
+    expect([root.scale, root.opacity]).toEqual([1, 255]);
     expect(root.zIndex).toBe(10);
     engine.tap(find("item", root)!);
     expect(UIMgr.isShow(UIEnums.ITEMINFO)).toBe(false);

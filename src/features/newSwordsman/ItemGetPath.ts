@@ -27,6 +27,7 @@ import { GameDataModel } from "../../shell/GameDataModel";
 import { serverDayStartMs } from "../../shell/serverDay";
 import { UserModel } from "../../shell/UserModel";
 import { GifBagModel } from "../gift/GifBagModel";
+import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { YouliModel } from "../youli/YouliModel";
 import { type PathRecord, packpackPathItem } from "./packpackPathItem";
@@ -46,9 +47,11 @@ const MONEY_DISCOUNT_FACTOR = 1;
 /** Sources a store-review build never shows. */
 const AUDIT_HIDDEN: ReadonlySet<number> = new Set([1037, 1038, 1039, 1040]);
 /** The share slot of the three items that offer one (10004 `ZMJY`, 10005 `XKJY`, 25001 `PZD`). */
-const SHARE_SLOTS: Readonly<Record<number, number>> = { 10004: 56, 10005: 57, 25001: 58 };
-const XKJY = 57;
-const PZD = 58;
+const SHARE_SLOTS: Readonly<Record<number, number>> = {
+  10004: ShareEnums.ZMJY,
+  10005: ShareEnums.XKJY,
+  25001: ShareEnums.PZD,
+};
 const NO_SECTION_HEIGHT = 360;
 const DAY_MS = 86_400_000;
 
@@ -238,8 +241,8 @@ export class ItemGetPath extends UIBase {
       void shareModel.instance.onSendShareReward(num(row.id)).then((reply) => {
         if (!this.getViewIsValid()) return;
         GameCommonFunc.checkShowCommonReward({ [itemId]: Number(reply?.rewardNum ?? 0) });
-        if (slot === XKJY) MsgMgr.emit(MsgEnums.CHANGEMASTERINFO);
-        else if (slot === PZD) MsgMgr.emit(MsgEnums.REFRESHBTN);
+        if (slot === ShareEnums.XKJY) MsgMgr.emit(MsgEnums.CHANGEMASTERINFO);
+        else if (slot === ShareEnums.PZD) MsgMgr.emit(MsgEnums.REFRESHBTN);
       });
     });
   }

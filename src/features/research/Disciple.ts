@@ -211,8 +211,9 @@ export class Disciple extends UIBase {
     this.discipleData = record;
     GameDataModel.TempDiscipleId = record.discipleId;
     model.tempDiscipleDt = record;
-    MsgMgr.emit(MsgEnums.REFRESHGEMDATA, record);
+    // The dots first: the bag grid redraws from them on the data event.
     model.getGemsRedPoint(record);
+    MsgMgr.emit(MsgEnums.REFRESHGEMDATA, record);
     const row = DBMgr.data.sectDiscipleDB?.[String(record.discipleId)];
     const lv = record.lv || 1;
     this.text("figure/name", row ? DBMgr.getLang(String(row.discipleName)) : "");

@@ -1,3 +1,4 @@
+import { CommonItem } from "../../common/CommonItem";
 import { RewardShows } from "../../common/RewardShows";
 import { Color } from "../../engine/core/Color";
 import { find } from "../../engine/core/find";
@@ -68,10 +69,20 @@ export class discipleGemSynthesis extends UIBase {
     this.curNum2 = GameDataModel.getItemNum(this.nextGemId);
     this.synthesisNum = model.gemRatio;
     this.canMaxSyn = this.synthesisNum > 0 ? Math.floor(this.curNum1 / this.synthesisNum) : 0;
+    this.showGem("from/icon", gemId);
+    this.showGem("to/icon", this.nextGemId);
     this.text("from/own", `${DBMgr.getLang("ui_11538")}：${this.curNum1}`);
     this.text("to/own", `${DBMgr.getLang("ui_11538")}：${this.curNum2}`);
     this.setCount(1);
     this.show();
+  }
+
+  /** The gem's picture; its count is the label beneath, which follows the field. */
+  private showGem(path: string, gemId: number): void {
+    const holder = find(path, this.node);
+    if (!holder) return;
+    CommonItem.clearIcons(holder);
+    if (gemId) holder.addChild(CommonItem.create({ rewardId: gemId, num: 0 }, true, false, false));
   }
 
   /** The field's number, 0 when it is not one (as the counts show it). */

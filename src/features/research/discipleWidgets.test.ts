@@ -3,6 +3,7 @@ import buildPreview from "../../../assets/prefab/newSwordsman/DiscipleAdvancedPr
 import buildTip from "../../../assets/prefab/newSwordsman/DiscipleTip";
 import buildDisciple from "../../../assets/prefab/research/Disciple";
 import buildBreak from "../../../assets/prefab/research/DiscipleBreakthrough";
+import type { CommonItem } from "../../common/CommonItem";
 import { HelperFrame } from "../../common/HelperFrame";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -27,7 +28,8 @@ import { DiscipleModel, type DiscipleRecord } from "../newSwordsman/DiscipleMode
 import type { Disciple } from "./Disciple";
 import type { DiscipleBreakthrough } from "./DiscipleBreakthrough";
 import { LV_UP_SPINE } from "./discipleAttItem2";
-import { gemInfo } from "./gemInfo";
+import { gemAttText, gemInfo } from "./gemInfo";
+import { gemItem } from "./gemItem";
 import { looksOf } from "./testing/discipleLooks";
 import { endDiscipleView, startDiscipleView } from "./testing/discipleViewKit";
 
@@ -254,6 +256,129 @@ describe("the disciples view's rows and cards", () => {
     expect(sent.length - before).toBe(sends);
     if (tip) expect(toasts).toContain(DBMgr.getLang(tip));
     else expect(toasts).toEqual([]);
+  });
+
+  it("shows the bag's gems as icons; another disciple shown moves their dots and redraws the slots", async () => {
+    GameDataModel.itemMap = { 62112: 1, 62122: 1 };
+    await openView([rec(101, 5, "1:62111,2:62121"), rec(105, 9, "1:62112,2:62122")], {
+      sectId: 1,
+      pageIndex: 2,
+    });
+    engine.advance(20);
+    const dots = () =>
+      partOf(VIEW, "gemPage/grid")
+        .children.filter((c) => c.active && c.getComponent(gemItem)?.data)
+        .map((c) => [
+          c.getComponent(gemItem)!.data!.rewardId,
+          (c.getChildByName("icon")!.children[0] as CommonItem | undefined)?.data?.rewardId,
+          c.getChildByName("red")!.active,
+        ]);
+    const slotIcon = () => partOf(VIEW, "gemPage/slots/slot1/icon").getComponent(Sprite)!.spriteFrame?.name;
+    expect(dots()).toEqual([
+      [62112, 62112, true],
+      [62122, 62122, true],
+    ]);
+    expect(partOf(VIEW, "gemPage/grid/cell3/icon").children).toHaveLength(0);
+    expect(slotIcon()).toBe("texture/common/item_62111");
+    tap(VIEW, "cardList/card2");
+    engine.advance(20);
+    expect(dots()).toEqual([
+      [62112, 62112, false],
+      [62122, 62122, false],
+    ]);
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    engine.tap(partOf(VIEW, "gemPage/grid/cell2"));
+    expect(dispatch).toHaveBeenLastCalledWith(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, {
+      rewardId: 62122,
+      num: 0,
+    });
+    expect(slotIcon()).toBe("texture/common/item_62112");
+  });
+
+  it("captions the gem page, writes slots 1 and 3 left and slot 2 right, and opens a slot's gem for take-off", async () => {
+    const dispatch = vi.spyOn(UIMgr, "dispatch");
+    await openView([rec(105, 9, "1:62111,2:62121,3:62112")], { sectId: 1, pageIndex: 2 });
+    const page = (path: string) => text(VIEW, `gemPage/${path}`);
+    expect(["title", "attTitle", "oneKeyCompound/lab", "oneKeyDown/lab", "oneKeyPut/lab"].map(page)).toEqual(
+      ["cxui_0525", "ui_10334", "cxui_0524", "cxui_0322", "cxui_0527"].map((k) => DBMgr.getLang(k)),
+    );
+    expect([page("atts/left"), page("atts/right")]).toEqual([
+      `${gemAttText(62111)}\n${gemAttText(62112)}`,
+      gemAttText(62121),
+    ]);
+    expect(gemAttText(62121)).toMatch(/^.+\+2\.5%$/);
+    expect([1, 2, 3].map((s) => [page(`slots/slot${s}/lv`), page(`slots/slot${s}/kind`)])).toEqual([
+      ["1", DBMgr.getLang("ui_11541")],
+      ["1", DBMgr.getLang("ui_11542")],
+      ["2", DBMgr.getLang("ui_11541")],
+    ]);
+    tap(VIEW, "gemPage/slots/slot2");
+    expect(dispatch).toHaveBeenLastCalledWith(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, {
+      rewardId: 62121,
+      num: 0,
+      isRemove: true,
+      position: 2,
+    });
+  });
+
+  it("lists a bag of more than twenty gem kinds whole, with no empty cell", async () => {
+    const items = DBMgr.data.itemDB as Record<string, Record<string, unknown>>;
+    GameDataModel.itemMap = {};
+    for (let i = 1; i <= 25; i++) {
+      items[String(69000 + i)] = { id: 69000 + i, itemType: 5, itemIcon: "item_62111", reorder: 1 };
+      GameDataModel.itemMap[69000 + i] = i;
+    }
+    try {
+      await openView([rec(105, 9)], { sectId: 1, pageIndex: 2 });
+      const cells = partOf(VIEW, "gemPage/grid").children.filter((c) => c.active);
+      expect(cells.map((c) => c.getComponent(gemItem)?.data?.num)).toEqual(
+        Array.from({ length: 25 }, (_, i) => i + 1),
+      );
+    } finally {
+      for (let i = 1; i <= 25; i++) delete items[String(69000 + i)];
+    }
+  });
+
+  it("shows a closed slot's lock with the grade that opens it", async () => {
+    await openView([rec(105, 9, "1:62111,2:0")], { sectId: 1, pageIndex: 2 });
+    expect(partOf(VIEW, "gemPage/slots/slot3/lock").active).toBe(true);
+    expect(text(VIEW, "gemPage/slots/slot3/lv")).toBe(
+      DBMgr.getLang("ui_11540", DiscipleModel.instance.getGemUnLockOrder(3, 105)),
+    );
+    expect(text(VIEW, "gemPage/slots/slot3/lv")).toMatch(/^\d+阶解锁$/);
+  });
+
+  it.each([
+    ["take-off without a gem on the disciple", "oneKeyDown", "1:0,2:0", { 62111: 5 }, "弟子身上没有宝石"],
+    [
+      "compound without three of a level",
+      "oneKeyCompound",
+      "1:0,2:0",
+      { 62111: 2, 62121: 2 },
+      "没有可以合成的宝石",
+    ],
+  ])("one-key %s: the reason, no request", async (_name, button, gems, items, tip) => {
+    GameDataModel.itemMap = items as Record<number, number>;
+    await openView([rec(105, 9, gems)], { sectId: 1, pageIndex: 2 });
+    const before = sent.length;
+    tap(VIEW, `gemPage/${button}`);
+    expect([sent.length - before, toasts]).toEqual([0, [tip]]);
+  });
+
+  it("one-key inlay on a locked disciple of the sixth sect names that sect and the unlock level", async () => {
+    const table = DBMgr.data.sectDiscipleDB as Record<string, Record<string, unknown>>;
+    table["605"] = { ...table["105"], id: 605, sectId: 6 };
+    try {
+      GameDataModel.itemMap = { 62111: 1 };
+      await openView([rec(105, 9)], { sectId: 1, pageIndex: 2 });
+      const page = partOf(VIEW, "gemPage").getComponent(gemInfo)!;
+      page.init({ ...rec(605, 1, "1:0,2:0"), isLock: true });
+      const before = sent.length;
+      tap(VIEW, "gemPage/oneKeyPut");
+      expect([sent.length - before, toasts]).toEqual([0, ["明教弟子需要侠客达到20级解锁"]]);
+    } finally {
+      delete table["605"];
+    }
   });
 
   it("shows the portrait, sect mark and idling figure in the figure block, and portrait and figure on the cards", async () => {

@@ -1,3 +1,4 @@
+import { CommonItem } from "../../common/CommonItem";
 import { Component } from "../../engine/core/Component";
 import { find } from "../../engine/core/find";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -11,7 +12,7 @@ import { DiscipleModel } from "../newSwordsman/DiscipleModel";
 // `Number`, not `num`, reads the outside values here that are matched or compared with another value (a
 // missing one matches and meets nothing).
 
-/** A cell of the gem page's bag grid: a gem with its count and dot, or an empty cell. */
+/** A cell of the gem page's bag grid: a gem's icon with its count and dot, or an empty cell. */
 export class gemItem extends Component {
   data: { rewardId: number; num: number } | null = null;
   private bound = false;
@@ -22,6 +23,12 @@ export class gemItem extends Component {
       this.node.on(NodeEvent.TOUCH_END, () => this.onTap(), this);
     }
     this.data = data ?? null;
+    const holder = find("icon", this.node);
+    if (holder) {
+      CommonItem.clearIcons(holder);
+      // Not tappable itself: the tap belongs to the cell, which opens the gem's detail.
+      if (data) holder.addChild(CommonItem.create({ rewardId: data.rewardId, num: 0 }, true, false, false));
+    }
     const lab = find("num", this.node)?.getComponent(Label);
     if (lab) lab.string = data ? String(data.num) : "";
     const gem = data ? DBMgr.data.gemstoneDB?.[String(data.rewardId)] : undefined;

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildSynthesis from "../../../assets/prefab/research/discipleGemSynthesis";
 import buildTip from "../../../assets/prefab/research/gemInfoTip";
+import type { CommonItem } from "../../common/CommonItem";
 import { partOf, viewOf } from "../../common/popupTestKit";
 import { RewardShows } from "../../common/RewardShows";
 import { NodeEvent } from "../../engine/input/NodeEvent";
@@ -8,6 +9,7 @@ import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { EditBox } from "../../engine/ui/EditBox";
 import { Label } from "../../engine/ui/Label";
 import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyBody, ReplyCallback } from "../../framework/LinkWebsocket";
@@ -67,6 +69,36 @@ describe("the gem detail popup", () => {
     expect(viewOf(UIEnums.SHOWGEMTIP)?.isShow).toBe(true);
   });
 
+  it("opened from a slot offers only take-off; a refused one stays open, a granted one redraws and closes", async () => {
+    const record = { discipleId: 105, lv: 9, sectId: 1, gems: "1:62111,2:0", attr: "" };
+    DiscipleModel.instance.discipleInfo = [record];
+    DiscipleModel.instance.tempDiscipleDt = record;
+    GameDataModel.TempDiscipleId = 105;
+    const events: string[] = [];
+    const watched = [MsgEnums.REFRESHGEM, MsgEnums.REFRESHDISCIPLE, MsgEnums.REFRESHGEMVIEW] as const;
+    for (const name of watched) MsgMgr.on(name, () => events.push(name));
+    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, {
+      rewardId: 62111,
+      num: 0,
+      isRemove: true,
+      position: 1,
+    });
+    engine.advance(20);
+    const shown = (path: string) => partOf(UIEnums.SHOWGEMTIP, path).active;
+    expect(
+      ["btns/downBtn", "btns/putBtn", "btns/replaceBtn", "btns/compoundBtn", "slots"].map(shown),
+    ).toEqual([true, false, false, false, false]);
+    tap(UIEnums.SHOWGEMTIP, "btns/downBtn");
+    expect(sent.map((s) => [s[0], s[1]])).toEqual([[13555, { discipleId: 105, position: 1 }]]);
+    await reply(0, { ret: 4 });
+    expect([viewOf(UIEnums.SHOWGEMTIP)?.isShow, events]).toEqual([true, []]);
+    tap(UIEnums.SHOWGEMTIP, "btns/downBtn");
+    await reply(1, { disciple: { ...record, gems: "1:0,2:0" } });
+    expect(events).toEqual([MsgEnums.REFRESHGEM, MsgEnums.REFRESHDISCIPLE, MsgEnums.REFRESHGEMVIEW]);
+    expect(DiscipleModel.instance.getSingleDiscipleInfo(105)?.gems).toBe("1:0,2:0");
+    expect(viewOf(UIEnums.SHOWGEMTIP)?.isShow ?? false).toBe(false);
+  });
+
   it("names the chosen slot for the inlay effect after a put", async () => {
     const record = { discipleId: 105, lv: 9, sectId: 1, gems: "1:0,2:0", attr: "" };
     DiscipleModel.instance.discipleInfo = [record];
@@ -80,6 +112,21 @@ describe("the gem detail popup", () => {
     tap(UIEnums.SHOWGEMTIP, "btns/putBtn");
     await reply(0, { disciple: { ...record, gems: "1:0,2:62111" } });
     expect(effects).toEqual([2]);
+  });
+
+  it.each([
+    ["the first open empty slot", "1:62111,2:0", 2, "btns/putBtn"],
+    ["slot 1 when none is empty", "1:62111,2:62121", 1, "btns/replaceBtn"],
+  ])("opened from the bag it selects %s", (_name, gems, pos, button) => {
+    DiscipleModel.instance.tempDiscipleDt = { discipleId: 105, lv: 9, sectId: 1, gems, attr: "" };
+    UIMgr.dispatch(UIEnums.SHOWGEMTIP, MsgEnums.SHOWGEMTIP, { rewardId: 62112, num: 0 });
+    engine.advance(20);
+    const tip = viewOf(UIEnums.SHOWGEMTIP) as unknown as { replaceDt: { pos: number } };
+    expect(tip.replaceDt.pos).toBe(pos);
+    const mark = partOf(UIEnums.SHOWGEMTIP, "slots/choose");
+    const slot = partOf(UIEnums.SHOWGEMTIP, `slots/slot${pos}`);
+    expect([mark.x, mark.y]).toEqual([slot.x, slot.y]);
+    expect(partOf(UIEnums.SHOWGEMTIP, button).active).toBe(true);
   });
 
   it("greys the put on a closed slot: a tap sends nothing", () => {
@@ -166,6 +213,34 @@ describe("the compound popup", () => {
     engine.advance(20);
   }
   const field = (): EditBox => partOf(UIEnums.DISCIPLEGEMSYNTHESIS, "count").getComponent(EditBox)!;
+
+  it("shows the gem consumed and the gem made, each with its count and the number owned", () => {
+    open();
+    const at = (path: string) => partOf(UIEnums.DISCIPLEGEMSYNTHESIS, path);
+    const shown = (side: string) => [
+      (at(`${side}/icon`).children[0] as CommonItem | undefined)?.data?.rewardId,
+      at(`${side}/num`).getComponent(Label)?.string,
+      at(`${side}/own`).getComponent(Label)?.string,
+    ];
+    const owned = DBMgr.getLang("ui_11538");
+    expect([shown("from"), shown("to")]).toEqual([
+      [62111, "3", `${owned}：7`],
+      [62112, "1", `${owned}：0`],
+    ]);
+  });
+
+  it("plus stops at the maximum the bag pays and minus at 1; the counts follow", () => {
+    open();
+    const counts = () =>
+      ["count", "from/num", "to/num"].map((p) => {
+        const at = partOf(UIEnums.DISCIPLEGEMSYNTHESIS, p);
+        return at.getComponent(EditBox)?.string ?? at.getComponent(Label)?.string;
+      });
+    for (let i = 0; i < 3; i++) tap(UIEnums.DISCIPLEGEMSYNTHESIS, "plusBtn");
+    expect(counts()).toEqual(["2", "6", "2"]);
+    for (let i = 0; i < 3; i++) tap(UIEnums.DISCIPLEGEMSYNTHESIS, "minusBtn");
+    expect(counts()).toEqual(["1", "3", "1"]);
+  });
 
   it("sends the maximum once per tap burst and shows the gems made", async () => {
     open();

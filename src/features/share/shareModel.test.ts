@@ -117,6 +117,7 @@ describe("the offer rule", () => {
     ["STARBOX 3,7 with text 7", records([{ shareId: 16, paramRecord: "3,7" }]), 16, "7", false],
     ["QIRIKH without entries", records([{ shareId: 30, paramRecord: "" }]), 30, 501, true],
     ["QIRIKH rewarded for the task", records([{ shareId: 30, paramRecord: "501" }]), 30, 501, false],
+    ["QIRIKH rewarded for another task", records([{ shareId: 30, paramRecord: "501" }]), 30, 502, true],
     ["shareNum at number", records([{ shareId: 60, shareNum: 2 }]), 60, undefined, false],
     ["shareNum below number", records([{ shareId: 60, shareNum: 1 }]), 60, undefined, true],
     ["shareNum 0 with number 1", records([{ shareId: 1, shareNum: 0 }]), 1, undefined, true],

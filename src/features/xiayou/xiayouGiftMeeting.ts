@@ -13,6 +13,7 @@ import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { XiayouModel } from "./XiayouModel";
 import { GIFT_ATLAS } from "./xiayouGiftFavour";
@@ -21,7 +22,7 @@ const GOLD = 10003;
 /** The secret meeting's event id. */
 export const MEETING_EVENT = 5;
 /** The share slot that grants a secret meeting. */
-export const MEETING_SHARE = 42;
+export const MEETING_SHARE = ShareEnums.XIAYOUMIHUI;
 
 export interface MeetingHost {
   readonly node: Node;

@@ -19,6 +19,7 @@ import { Tool } from "../../framework/Tool";
 import { num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
 import { UIMgr } from "../../framework/UIMgr";
+import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { XiayouModel, type XiayouReply } from "./XiayouModel";
 import { BATCH, countdownText, FLIGHT_S, placeOfEvent, staminaRules } from "./yunyouRules";
@@ -29,7 +30,7 @@ import { BATCH, countdownText, FLIGHT_S, placeOfEvent, staminaRules } from "./yu
 
 const RULE_ROW = 10019;
 /** The share slot of the free travel. */
-const FREE_TRAVEL = 43;
+const FREE_TRAVEL = ShareEnums.YUNYOU2;
 const HOME = { x: 530, y: -240 };
 const BATCH_KEY = "_IsYunyouShilian";
 

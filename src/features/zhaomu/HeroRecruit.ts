@@ -25,6 +25,7 @@ import { CommonEnums } from "../../shell/CommonEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { secondsToServerHour } from "../../shell/serverDay";
 import { RookieGuide } from "../guide/RookieGuide";
+import { ShareEnums } from "../share/ShareEnums";
 import { shareModel } from "../share/shareModel";
 import { HeroRecruitModel } from "./HeroRecruitModel";
 import { RecruitView } from "./RecruitView";
@@ -37,7 +38,7 @@ import { firstRow, report } from "./recruitRows";
 const ATLAS = "texture/zhaomu1";
 const GOLD = 10003;
 const TICKETS: Readonly<Record<number, number>> = { 1: 10009, 2: 10010, 3: 10011 };
-const SHARE_SLOT = 41;
+const SHARE_SLOT = ShareEnums.ZHAOMU;
 const SHARE_UNLOCK = 330;
 const TAB_UNLOCKS: Readonly<Record<number, number>> = { 1: 257, 2: 258, 3: 259 };
 /** Top to bottom: the limited pool stands above the others. */

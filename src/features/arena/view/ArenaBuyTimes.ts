@@ -8,10 +8,11 @@ import { Global } from "../../../framework/Global";
 import { MsgMgr } from "../../../framework/MsgMgr";
 import { UIBase } from "../../../framework/UIBase";
 import { ShareStates } from "../../../platform/ShareStates";
+import { ShareEnums } from "../../share/ShareEnums";
 import { shareModel } from "../../share/shareModel";
 import { ArenaModel } from "../ArenaModel";
 
-const SHARE_ID = 18;
+const SHARE_ID = ShareEnums.ARENA;
 
 /** The attempt purchase popup: what a purchase gives and costs, purchases left, the reminder box. */
 export class ArenaBuyTimes extends UIBase {
