@@ -135,6 +135,22 @@ describe("the quick-training popup's lines", () => {
   });
 });
 
+describe("the quick-training popup's card badge", () => {
+  it.each([
+    ["no card", null, false, ""],
+    ["a day left to the second", 86_400, true, "1"],
+    ["a second over a day", 86_401, true, "2"],
+  ])("%s", (_what, left, shown, days) => {
+    if (left !== null)
+      GifBagModel.instance.privileges = [{ privilegeId: 6012, expiredTime: NOW + left * 1000 }] as never;
+    openSpeedUp({ freeNum: 1, goldNum: 2 });
+    expect(partOf(UIEnums.SPEEDUPDRILL, "cardBtn/img_ykdjsd_xkxl").active).toBe(shown);
+    expect(textOf(UIEnums.SPEEDUPDRILL, "cardBtn/cardLab")).toBe(
+      days && `${days}${DBMgr.getLang("ui_12002")}`,
+    );
+  });
+});
+
 describe("the training result popup", () => {
   it("shows hero by hero on taps of the dark ground, then closes and sends each hero flying", () => {
     vi.spyOn(GameCommonFunc, "getHeroFightValue").mockImplementation((id) =>
