@@ -161,6 +161,49 @@ describe("signals", () => {
     expect(saves()).toEqual([3001]);
   });
 
+  // Each kind's own tests: [kind, condition, signal value, opens?, closes?].
+  it.each([
+    [1, [1, 7], 3, true, true],
+    [3, [3, 20], 20, true, true],
+    [3, [3, 20], 25, false, true],
+    [4, [4, 1005], 1006, false, true],
+    [6, [6, 12], 11, false, false],
+    [10, [10, 2001], 2001, true, true],
+    [10, [10, 2001], 2002, false, true],
+    [11, [11], undefined, true, false],
+    [12, [12, 501], 501, true, true],
+    [12, [12, 501], 502, false, true],
+    [13, [13, 501], 9, false, true],
+  ] as const)("kind %i with %j and value %s: opens %s, closes %s", (kind, cond, value, opens, closes) => {
+    vi.spyOn(storyLinks, "storyMapHoldsTile").mockImplementation((tile) => tile === 501);
+    chapters([1000, 3001, [3, 1], []], [3001, 0, [...cond], []]);
+    CgMgr.init();
+    CgMgr.checkCg(kind, value);
+    expect(started).toEqual(opens ? [3001] : []);
+
+    CgMgr.reset();
+    started = [];
+    sent = [];
+    chapters([1000, 3001, [3, 1], []], [3001, 0, [99], [...cond]]);
+    CgMgr.init();
+    CgMgr.checkCg(kind, value);
+    expect(saves()).toEqual(closes ? [3001] : []);
+  });
+
+  it("one signal closes several obsolete chapters in a row, then opens the next", () => {
+    chapters(
+      [1000, 3001, [3, 1], []],
+      [3001, 3002, [5, 90], [5, 30]],
+      [3002, 3003, [5, 90], [5, 32]],
+      [3003, 0, [5, 35], []],
+    );
+    CgMgr.init();
+    CgMgr.checkCg(5, 35);
+    expect(saves()).toEqual([3001, 3002]);
+    expect(ended).toEqual([3001, 3002]);
+    expect(started).toEqual([3003]);
+  });
+
   it("a close value equal to the condition's closes", () => {
     chapters([1000, 3001, [3, 1], []], [3001, 0, [5, 40], [5, 30]]);
     CgMgr.init();

@@ -1,17 +1,23 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import buildTip3 from "../../../assets/prefab/tianjiyu/JadeTip3";
+import buildTip4 from "../../../assets/prefab/tianjiyu/JadeTip4";
 import buildTip5 from "../../../assets/prefab/tianjiyu/JadeTip5";
 import buildTip6 from "../../../assets/prefab/tianjiyu/JadeTip6";
 import { talentNode } from "../../../assets/prefab/tianjiyu/talentParts";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
+import { RichText } from "../../engine/ui/RichText";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
+import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
+import { num } from "../../framework/tool/values";
 import { UIMgr } from "../../framework/UIMgr";
 import { tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { throughHub } from "../../game/testing/throughHub";
@@ -33,6 +39,7 @@ let langTips: string[];
 beforeEach(() => {
   ({ engine, sent, langTips } = setUpJadeViews({
     [UIEnums.JADETIP3]: () => ({ default: buildTip3 }),
+    [UIEnums.JADETIP4]: () => ({ default: buildTip4 }),
     [UIEnums.JADETIP5]: () => ({ default: buildTip5 }),
     [UIEnums.JADETIP6]: () => ({ default: buildTip6 }),
   }));
@@ -185,6 +192,31 @@ describe("the talent node", () => {
     expect(current()).toBe("xinfa_blue_stan");
   });
 
+  it.each([
+    ["unlit with a point to spend: glows, white level", { 1001: 1 }, 1, true, "#ffffff"],
+    ["unlit without a point: no glow", { 1001: 1 }, 0, false, "#ffffff"],
+    ["lit: no glow, yellow level", { 1001: 1, 1002: 1 }, 1, false, "#fffc9c"],
+  ])("%s", (_what, levels, points, glows, colour) => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: points };
+    lit(levels);
+    const node = talentNode();
+    const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+    node.getComponent(xinfaItem)!.refreshData(talentRow(1002)!);
+    expect(node.getChildByName("glow")!.active).toBe(glows);
+    // Icon and background come from the row, both grey while the talent is unlit.
+    const sprites = ["icon", "base"].map((p) => node.getChildByName(p)!.getComponent(Sprite)!);
+    expect(
+      frames.mock.calls.filter(([, , sprite]) => sprites.includes(sprite as Sprite)).map(([, n]) => n),
+    ).toEqual(["img_tianfu_blue", "img_tianfu_di"]);
+    expect(sprites.map((sprite) => sprite.grayscale)).toEqual(
+      colour === "#ffffff" ? [true, true] : [false, false],
+    );
+    const level = num((levels as Record<number, number>)[1002]);
+    expect(node.getChildByName("lvLab")!.getComponent(RichText)!.string).toBe(
+      `<color=${colour}>${level}/3</color>`,
+    );
+  });
+
   it("stands at its position, scaled down for an attribute talent", () => {
     const node = talentNode();
     node.getComponent(xinfaItem)!.refreshData(talentRow(1001)!);
@@ -227,6 +259,49 @@ describe("the talent popups", () => {
     engine.advance(500);
     engine.advance(500);
     expect(effect.active).toBe(false);
+  });
+
+  it("at the top level shows the maximum mark in place of the raise and close buttons", () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 2 };
+    lit({ 1001: 3 });
+    UIMgr.dispatch(UIEnums.JADETIP3, MsgEnums.JADETIP3, talentRow(1001));
+    engine.advance(50);
+    const shown = (p: string) => partOf(UIEnums.JADETIP3, `content/${p}`).active;
+    expect(["maxMark", "raiseBtn", "btn_close", "carry", "caption2"].map(shown)).toEqual([
+      true,
+      false,
+      false,
+      false,
+      false,
+    ]);
+    // An attribute talent describes the value of its own level: 300 hundredths at level 3.
+    expect(textOf(UIEnums.JADETIP3, "content/des")).toBe(DBMgr.getLang("jadeTalentText_1", "3%"));
+    expect(textOf(UIEnums.JADETIP3, "content/lv")).toBe(DBMgr.getLang("ui_10036", 3));
+  });
+
+  it("lights nothing short of points; a light-up opens the details and closes", async () => {
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 0 };
+    lit({ 1001: 1 });
+    UIMgr.dispatch(UIEnums.JADETIP4, MsgEnums.JADETIP4, talentRow(1002));
+    engine.advance(50);
+    const confirm = () => partOf(UIEnums.JADETIP4, "content/confirmBtn").emit("touch-end");
+    confirm();
+    expect(langTips).toEqual(["ui_12164"]);
+    expect(of(ProtocolEnums.S_JADE_TALENT_LV_UP)).toHaveLength(0);
+    jade().jadeLvInfo = { jadeId: 6, residuePoint: 1 };
+    confirm();
+    confirm();
+    expect(of(ProtocolEnums.S_JADE_TALENT_LV_UP).map(([, p]) => p)).toHaveLength(1);
+    of(ProtocolEnums.S_JADE_TALENT_LV_UP)[0]![2]({
+      ret: 0,
+      jadePoints: 0,
+      jadeTalent: { talentId: 1002, talentLv: 1, carryNum: 0 },
+    } as never);
+    await settle();
+    engine.advance(500);
+    expect(viewOf(UIEnums.JADETIP4)?.isShow ?? false).toBe(false);
+    expect(UIMgr.isShow(UIEnums.JADETIP3)).toBe(true);
+    expect(textOf(UIEnums.JADETIP3, "content/lv")).toBe(DBMgr.getLang("ui_10036", 1));
   });
 
   it("colours a met realm line and an unmet prerequisite line", () => {

@@ -58,6 +58,8 @@ export class xinfaItem extends Component {
     }
     const icon = nodeAt(this.node, "icon")?.getComponent(Sprite);
     if (icon && row.talentIcon) ResMgr.loadSpriteFrame(TALENT_ATLAS, String(row.talentIcon), icon);
+    const base = nodeAt(this.node, "base")?.getComponent(Sprite);
+    if (base && row.talentBaseMap) ResMgr.loadSpriteFrame(TALENT_ATLAS, String(row.talentBaseMap), base);
     const site = Array.isArray(row.talentSite) ? row.talentSite : [];
     const at = jade.getJadeTalentPos(num(site[0]), num(site[1]));
     this.node.setPosition(at.x, at.y);
@@ -75,8 +77,8 @@ export class xinfaItem extends Component {
     const glow = state === 3 && num(jade.jadeLvInfo.residuePoint) >= jade.lightUpNeedPoint;
     setActive(this.node, "glow", glow);
     if (glow) this.play("glow", GLOW_SKELETON, (spine) => standOn(spine, "animation"));
-    const iconNode = nodeAt(this.node, "icon");
-    if (iconNode) iconNode.opacity = grey ? 140 : 255;
+    if (icon) icon.grayscale = grey;
+    if (base) base.grayscale = grey;
     setActive(this.node, "anim", !grey);
     if (!grey) {
       const name = `${attribute ? "shuxing_" : "xinfa_"}${talentAnimColour(row)}`;

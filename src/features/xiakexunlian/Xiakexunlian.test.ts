@@ -18,6 +18,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { TipMgr } from "../../framework/TipMgr";
 import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
@@ -109,6 +110,24 @@ describe("the training ground", () => {
     expect(seat(4).data).toEqual({ drillPos: 4 });
   });
 
+  it("stands the seats in three columns of two, the columns spread by a quarter of the extra width", () => {
+    engine.director.setFrameSize(1600, 720);
+    openGround();
+    const at = [1, 2, 3, 4, 5, 6].map((n) => {
+      const node = partOf(GROUND, `drill/xunliantaiItem${n}`);
+      return [node.x, node.y, node.zIndex];
+    });
+    // 1600 wide: 320 extra, columns at -800 + 220 + 80 and then 500 apart; drawn in seat order.
+    expect(at).toEqual([
+      [-500, 100, 1],
+      [-500, -90, 2],
+      [0, 100, 3],
+      [0, -90, 4],
+      [500, 100, 5],
+      [500, -90, 6],
+    ]);
+  });
+
   it("a tap on an idle hero fills the first free seat, one request per burst; a tap on a training hero ends it", async () => {
     openGround();
     engine.tap(head(5118));
@@ -178,6 +197,14 @@ describe("the training ground", () => {
     );
     expect(requests(ProtocolEnums.S_DRILL_SINGLE_SWORDS).map(([, p]) => p)).toEqual(expected);
     expect(view.moveHeadNode).toBeNull();
+  });
+
+  it("a hero dropped on a locked seat toasts and sends nothing", () => {
+    const view = openGround();
+    const start = world(head(5118));
+    engine.touch(start, [{ x: start.x, y: start.y + 25 }], view.node.toWorld(view.seatPosition(4)));
+    expect(toasts).toEqual([DBMgr.getLang("ui_12199")]);
+    expect(sent).toEqual([]);
   });
 
   it("collecting a seat before one period toasts and sends nothing", () => {
@@ -308,6 +335,33 @@ describe("buying a seat", () => {
     engine.advance(100);
     expect(requests(ProtocolEnums.S_ADD_SWORDS_DRILL_POS)).toEqual([]);
     expect(UIMgr.isShow(UIEnums.GOTORECHARGE)).toBe(true);
+  });
+});
+
+describe("the add-seat flow", () => {
+  it("below the next seat's master level: a toast first, the alert on a tap within a second", () => {
+    GameDataModel.masterData = { lv: 9 };
+    const alerts = vi.spyOn(TipMgr, "showAlert");
+    openGround();
+    engine.tap(partOf(GROUND, "left/addBtn"));
+    expect(toasts).toEqual([DBMgr.getLang("swordsmanSite_16_1", 10)]);
+    expect(alerts).not.toHaveBeenCalled();
+    engine.advance(300);
+    engine.tap(partOf(GROUND, "left/addBtn"));
+    expect(alerts.mock.calls.map(([text]) => text)).toEqual([DBMgr.getLang("swordsmanSite_16", 10)]);
+    engine.advance(800);
+    expect(UIMgr.isShow(UIEnums.ADDSWORDSMANPOS)).toBe(false);
+  });
+
+  it("with all six seats open the add button is hidden and a locked-seat signal opens nothing", () => {
+    model().heroTrain = { ...model().heroTrain, maxSiteId: 6 };
+    const alerts = vi.spyOn(TipMgr, "showAlert");
+    openGround();
+    expect(partOf(GROUND, "left/addBtn").active).toBe(false);
+    MsgMgr.emit(MsgEnums.CHECKADDSWORDSMANNUM);
+    engine.advance(800);
+    expect(UIMgr.isShow(UIEnums.ADDSWORDSMANPOS)).toBe(false);
+    expect([toasts, alerts.mock.calls]).toEqual([[], []]);
   });
 });
 

@@ -1,6 +1,8 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import buildHeroDrillEnd from "../../../assets/prefab/xiakexunlian/HeroDrillEnd";
 import buildSpeedUpDrill from "../../../assets/prefab/xiakexunlian/SpeedUpDrill";
 import buildXunlianCard from "../../../assets/prefab/xiakexunlian/xunlianCard";
+import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { POPUP_PREFABS, partOf, textOf, viewOf } from "../../common/popupTestKit";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { DBMgr } from "../../framework/DBMgr";
@@ -10,6 +12,7 @@ import { UIEnums } from "../../framework/enums/UIEnums";
 import type { ReplyCallback } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -37,6 +40,7 @@ beforeEach(() => {
       ...POPUP_PREFABS,
       [UIEnums.SPEEDUPDRILL]: () => ({ default: buildSpeedUpDrill }),
       [UIEnums.XUNLIANCARD]: () => ({ default: buildXunlianCard }),
+      [UIEnums.HERODRILLEND]: () => ({ default: buildHeroDrillEnd }),
     },
     tables: { roleDB: { 5117: { id: 5117, qualityID: 4 }, 5118: { id: 5118, qualityID: 3 } } },
   }));
@@ -97,6 +101,100 @@ describe("quick training", () => {
     engine.tap(partOf(UIEnums.SPEEDUPDRILL, "btn1"));
     await reply(ProtocolEnums.S_DRILL_SPEED_UP, { heroTrain: { ...model().heroTrain, freeNum: 0 } });
     expect(textOf(UIEnums.SPEEDUPDRILL, "lab2")).toContain(DBMgr.getLang("swordsmanSite_12"));
+  });
+});
+
+describe("the quick-training popup's lines", () => {
+  it.each([
+    ["free ones left", { freeNum: 2, goldNum: 5 }, [false, true, true, false], "swordsmanSite_11", 2],
+    [
+      "only gold ones left",
+      { freeNum: 0, goldNum: 5, useGoldNum: 2 },
+      [false, true, true, true],
+      "swordsmanSite_12",
+      5,
+    ],
+    ["none left", { freeNum: 0, goldNum: 0 }, [true, false, false, false], null, 0],
+  ] as const)("%s", (_what, train, shown, key, count) => {
+    GameDataModel.setItemNum(10003, 1000);
+    const view = openSpeedUp(train);
+    const parts = ["img", "btn1", "lab2", "item"];
+    expect(parts.map((p) => partOf(UIEnums.SPEEDUPDRILL, p).active)).toEqual(shown);
+    expect(textOf(UIEnums.SPEEDUPDRILL, "lab1")).toBe(DBMgr.getLang("cxui_0399"));
+    if (key)
+      expect(textOf(UIEnums.SPEEDUPDRILL, "lab2")).toBe(
+        `${DBMgr.getLang(key)}<color=#427f3a>${count}</color>`,
+      );
+    if (shown[3])
+      expect(textOf(UIEnums.SPEEDUPDRILL, "item/lab")).toBe(String(model().getSpeedUpDrillNeedItemNum()));
+    view.onQuick();
+    expect(requests(ProtocolEnums.S_DRILL_SPEED_UP)).toHaveLength(key ? 1 : 0);
+    MsgMgr.emit(MsgEnums.REFRESHVIEW);
+    // 28 800 000 ms of quick training: 8 hours.
+    expect(textOf(UIEnums.SPEEDUPDRILL, "lab1")).toBe(DBMgr.getLang("swordsmanSite_10", 8));
+  });
+});
+
+describe("the quick-training popup's card badge", () => {
+  it.each([
+    ["no card", null, false, ""],
+    ["a day left to the second", 86_400, true, "1"],
+    ["a second over a day", 86_401, true, "2"],
+  ])("%s", (_what, left, shown, days) => {
+    if (left !== null)
+      GifBagModel.instance.privileges = [{ privilegeId: 6012, expiredTime: NOW + left * 1000 }] as never;
+    openSpeedUp({ freeNum: 1, goldNum: 2 });
+    expect(partOf(UIEnums.SPEEDUPDRILL, "cardBtn/img_ykdjsd_xkxl").active).toBe(shown);
+    expect(textOf(UIEnums.SPEEDUPDRILL, "cardBtn/cardLab")).toBe(
+      days && `${days}${DBMgr.getLang("ui_12002")}`,
+    );
+  });
+});
+
+describe("the training result popup", () => {
+  it("shows hero by hero on taps of the dark ground, then closes and sends each hero flying", () => {
+    vi.spyOn(GameCommonFunc, "getHeroFightValue").mockImplementation((id) =>
+      Number(id) === 5117 ? 900 : 100,
+    );
+    const flights: unknown[] = [];
+    MsgMgr.on(MsgEnums.BUDOTOWERFLYACTION, (role: unknown) => void flights.push(role));
+    UIMgr.dispatch(UIEnums.HERODRILLEND, MsgEnums.HERODRILLEND, [
+      {
+        heroId: 5117,
+        lastHeroInfo: { lv: 18, trainingExp: 12000 },
+        trainingTime: 3725,
+        addExp: 3500,
+        fightValue: 850,
+      },
+      {
+        heroId: 5118,
+        lastHeroInfo: { lv: 10, trainingExp: 0 },
+        trainingTime: 60,
+        addExp: 10,
+        fightValue: 150,
+      },
+    ] as never);
+    engine.advance(800);
+    const text = (p: string) => textOf(UIEnums.HERODRILLEND, p);
+    expect([text("lb_3"), text("lb_1"), text("lb_6"), text("lb_2"), text("lb_5"), text("lb_8")]).toEqual([
+      `${DBMgr.getLang("ui_12161")}:`,
+      "18",
+      "20",
+      `${DBMgr.getLang("ui_12193")}01:02:05`,
+      `${DBMgr.getLang("ui_12194")}${Tool.formatNum(12000)}  <color=#b3cb6a>+${Tool.formatNum(3500)}</color>`,
+      "+50",
+    ]);
+    engine.advance(3000);
+    expect(text("lb_7")).toBe("900");
+    engine.tap(partOf(UIEnums.HERODRILLEND, "black"));
+    engine.advance(100);
+    // A fall in fight value shows no negative gain.
+    expect([text("lb_1"), text("lb_8")]).toEqual(["10", "+0"]);
+    expect(flights).toEqual([]);
+    engine.tap(partOf(UIEnums.HERODRILLEND, "black"));
+    engine.advance(500);
+    expect(UIMgr.isShow(UIEnums.HERODRILLEND)).toBe(false);
+    expect(flights).toEqual([5117, 5118]);
   });
 });
 

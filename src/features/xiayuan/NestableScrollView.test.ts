@@ -83,6 +83,34 @@ describe("nested scroll views", () => {
     expect(taps).toEqual(["cancel"]);
   });
 
+  it("a drag that starts beside every list: the strip takes its sideways part, a strip button is cancelled", () => {
+    const { engine, outer, stripContent, listContent } = makeNest(500);
+    const card = new Node("cardBtn");
+    card.setContentSize(100, 100);
+    card.setPosition(100, -150);
+    stripContent.addChild(card);
+    const taps: string[] = [];
+    card.on(NodeEvent.TOUCH_END, () => taps.push("end"));
+    card.on(NodeEvent.TOUCH_CANCEL, () => taps.push("cancel"));
+    const start = card.toWorld({ x: 0, y: 0 });
+    const strip0 = stripContent.position.x;
+    const list0 = listContent.position.y;
+    const id = engine.touch(
+      start,
+      [1, 2, 3, 4].map((i) => ({ x: start.x - 10 * i, y: start.y + 15 * i })),
+      undefined,
+      { stepMs: 16, hold: true },
+    );
+    expect(outer.m_PlanDir).toBe(0);
+    expect(stripContent.position.x).toBeLessThan(strip0);
+    expect(listContent.position.y).toBe(list0);
+    // Cancelled once the drag passed 7 px, while the finger was still on it...
+    expect(taps).toEqual(["cancel"]);
+    touchRouter.touchEnd(id, start.x - 40, start.y + 60);
+    // ...and it never hears the end.
+    expect(taps).not.toContain("end");
+  });
+
   it("decides nothing up to 7 px and moves nothing before the decision", () => {
     const { engine, outer, stripContent, listContent } = makeNest(500);
     const before = [stripContent.position.x, listContent.position.y];
