@@ -129,20 +129,25 @@ describe("the screen", () => {
     const lagging = { ret: 0, soldierEnlist: enlist({ remainingEnlist: 0, startRestoreTime: NOW_S - 1800 }) };
     const houseAsks = () => sent.filter(([id]) => id === ProtocolEnums.S_HOUSE_INFO);
     const houses = () => houseAsks().length;
-    expect(infos()).toHaveLength(1);
     const second = () => {
       engine.advance(1000);
       // The main view advances the tickers once a frame; here a frame is a second.
       TickerMgr.instance.doTick(1);
     };
+    // The ticker asks on its seconds, the first one a second after the opening.
+    expect(infos()).toHaveLength(0);
+    second();
+    expect(infos()).toHaveLength(1);
     // The first ask is still out: the next second asks nothing.
     second();
     expect(infos()).toHaveLength(1);
     houseAsks()[0]![2]({ ret: 0, dispatchSeatMap: {} });
     const housesBefore = houses();
     infos()[0]![2](lagging);
-    // Every refresh asks for the building's seats too, a countdown's as well.
+    // Every refresh asks for the building's seats too, a countdown's as well; drawing the reply
+    // asks nothing more in the same second.
     expect(houses()).toBe(housesBefore + 1);
+    expect(infos()).toHaveLength(1);
     for (let t = 1; t <= 3; t++) {
       second();
       expect(infos()).toHaveLength(1 + t);
@@ -155,6 +160,17 @@ describe("the screen", () => {
     second();
     second();
     expect(infos()).toHaveLength(asked);
+  });
+
+  it("a filling ask answered in its second is drawn without asking again", () => {
+    // A second before a whole minute of the filling: the next tick asks.
+    open({ lastAutoEnlistTime: NOW_S - 59 });
+    expect(infos()).toHaveLength(0);
+    engine.advance(1000);
+    TickerMgr.instance.doTick(1);
+    expect(infos()).toHaveLength(1);
+    infos()[0]![2]({ ret: 0, soldierEnlist: enlist({ lastAutoEnlistTime: NOW_S - 59 }) });
+    expect(infos()).toHaveLength(1);
   });
 
   it("colours the speed-up's food by what is held, shows its running frame, and asks at each whole minute of filling", () => {

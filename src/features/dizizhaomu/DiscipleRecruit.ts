@@ -212,8 +212,8 @@ export class DiscipleRecruit extends UIBase {
       this.stopFill();
       return;
     }
-    this.fillTick();
-    if (!this._fillTimer) this._fillTimer = TickerMgr.setInterval(1, () => this.fillTick());
+    this.fillTick(false);
+    if (!this._fillTimer) this._fillTimer = TickerMgr.setInterval(1, () => this.fillTick(true));
   }
 
   private drawSpeedUp(): void {
@@ -238,8 +238,8 @@ export class DiscipleRecruit extends UIBase {
       setText(this.node, "lb_5", `${DBMgr.getLang("ui_12034")}:${left}/${this.params.timesMax}`);
       this.stopRestore();
     } else {
-      this.restoreTick();
-      if (!this._restoreTimer) this._restoreTimer = TickerMgr.setInterval(1, () => this.restoreTick());
+      this.restoreTick(false);
+      if (!this._restoreTimer) this._restoreTimer = TickerMgr.setInterval(1, () => this.restoreTick(true));
     }
     const btn2 = find("btn2", this.node);
     if (btn2) Tool.changeGray1(btn2, left <= 0, undefined, false);
@@ -247,7 +247,11 @@ export class DiscipleRecruit extends UIBase {
 
   // ---- countdowns ----
 
-  private fillTick(): void {
+  /**
+   * Draws the time to full; `due` on the ticker's seconds only, which may ask the server: a
+   * redraw on a reply asking again in the same second would ask without end.
+   */
+  private fillTick(due: boolean): void {
     if (!this.getViewIsValid()) {
       this.stopFill();
       return;
@@ -258,10 +262,11 @@ export class DiscipleRecruit extends UIBase {
     const seconds = Math.ceil(num(this.enlist.lastAutoEnlistTime) + 60 * minutes - nowSeconds());
     setText(this.node, "xinxi/lb_8", Tool.timeTransitionString(Math.max(0, seconds)));
     // Each whole minute the server adds the minute's disciples: ask it then.
-    if (Number.isFinite(seconds) && seconds % 60 === 0) this.poll();
+    if (due && Number.isFinite(seconds) && seconds % 60 === 0) this.poll();
   }
 
-  private restoreTick(): void {
+  /** Draws the time to the next restore; `due` as for the filling. */
+  private restoreTick(due: boolean): void {
     if (!this.getViewIsValid()) {
       this.stopRestore();
       return;
@@ -270,7 +275,7 @@ export class DiscipleRecruit extends UIBase {
       num(this.enlist.startRestoreTime) + 60 * this.params.replyMinutes - nowSeconds(),
     );
     setText(this.node, "lb_6", Tool.timeTransitionString(Math.max(0, seconds)));
-    if (!(seconds > 0)) this.poll();
+    if (due && !(seconds > 0)) this.poll();
   }
 
   private stopFill(): void {
