@@ -213,6 +213,15 @@ describe("spot widgets, drawn", () => {
       engine.advance(500);
     }
   });
+
+  it("no guide hand on a high spot where the land's owner already sits", () => {
+    storage.setItem(`isFirestBaodiView${OWN}`, "true");
+    const map = { 1: { pos: 1, earthId: 3, uId: OWN, time: 600, sit2: seat(OWN, 1, 600) } };
+    model().earthMap = structuredClone(map);
+    open(UIEnums.BAODIVIEW, MsgEnums.BAODIVIEW, { ret: 0, earthMap: model().earthMap });
+    engine.advance(100);
+    expect(widgets().map((w) => w.hasHand)).toEqual([false]);
+  });
 });
 
 describe("the guide hand, still loading", () => {
@@ -290,6 +299,37 @@ describe("the spot popup", () => {
     expect(model().fertile).toMatchObject({ labor: 1, power: 75 });
     expect(model().earthMap?.[1]?.sit1?.labor).toBe(2);
     expect(heard).toHaveBeenCalledOnce();
+  });
+
+  it("a spot without seats shows the placeholder names, chosen 1, and computes its estimate once", () => {
+    openSpot({ time: 3600 }, { power: 100 });
+    expect(textOf(UIEnums.ZIYUANINFO, "labNode/lab1")).toBe(lang("cxui_0036"));
+    expect(textOf(UIEnums.ZIYUANINFO, "labNode/lab3")).toBe(lang("cxui_0037"));
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("1/3");
+    // With no seat of the player's the estimate stands: a changed spot time is not read again.
+    model().earthMap![1]!.time = 60;
+    engine.advance(2000);
+    expect(estimate()).toContain(Tool.timeTransitionString2(3600));
+  });
+
+  it("down to 0 with labourers on the spot, collect recalls them with 0", () => {
+    openSpot({ sit1: seat(OWN, 2, 600) }, { power: 100, labor: 1 });
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("2/3");
+    const cut = partOf(UIEnums.ZIYUANINFO, "cutBtn");
+    for (let i = 0; i < 3; i++) emitTouchEnd(cut);
+    expect(textOf(UIEnums.ZIYUANINFO, "factotumLab")).toBe("0/3");
+    emitTouchEnd(partOf(UIEnums.ZIYUANINFO, "btn_yellow"));
+    expect(sent.map(([id, p]) => [id, p])).toEqual([
+      [P.S_BAODINEW_COLLECT, { pos: 1, labor: 0, targetId: OWN }],
+    ]);
+  });
+
+  it("the player's own seat running out while the popup is open closes it", () => {
+    openSpot({ sit1: seat(OWN, 1, 2) }, { power: 100 });
+    engine.advance(2000);
+    expect(UIMgr.isShow(UIEnums.ZIYUANINFO)).toBe(true);
+    engine.advance(1500);
+    expect(UIMgr.isShow(UIEnums.ZIYUANINFO)).toBe(false);
   });
 
   it("no idle labourer and none on the spot: the land is fetched and the manager opens", async () => {

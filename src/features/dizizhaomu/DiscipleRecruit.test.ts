@@ -122,30 +122,55 @@ describe("the screen", () => {
     expect(settings.map(([, p]) => p)).toEqual([{ speedType: 1, speedTime: 120, speedPro: 30 }]);
   });
 
-  it("a restore countdown run out asks once, then waits 5 s, 10 s and 30 s while the server lags", () => {
+  it("a restore countdown run out asks every second while the server lags, never twice at once", () => {
     // Restored 30 minutes after it started: that time has passed. The reserve is full.
     GameDataModel.setItemNum(10007, 1000);
     open({ remainingEnlist: 0, startRestoreTime: NOW_S - 1800 });
     const lagging = { ret: 0, soldierEnlist: enlist({ remainingEnlist: 0, startRestoreTime: NOW_S - 1800 }) };
-    expect(infos()).toHaveLength(1);
-    infos()[0]![2](lagging);
-    const askTimes: number[] = [0];
-    for (let t = 1; t <= 120; t++) {
-      const before = infos().length;
+    const houseAsks = () => sent.filter(([id]) => id === ProtocolEnums.S_HOUSE_INFO);
+    const houses = () => houseAsks().length;
+    const second = () => {
       engine.advance(1000);
       // The main view advances the tickers once a frame; here a frame is a second.
       TickerMgr.instance.doTick(1);
-      const after = infos();
-      if (after.length > before) {
-        askTimes.push(t);
-        // Never a second ask while one waits.
-        expect(after.length - before).toBe(1);
-        after.at(-1)![2](lagging);
-      }
+    };
+    // The ticker asks on its seconds, the first one a second after the opening.
+    expect(infos()).toHaveLength(0);
+    second();
+    expect(infos()).toHaveLength(1);
+    // The first ask is still out: the next second asks nothing.
+    second();
+    expect(infos()).toHaveLength(1);
+    houseAsks()[0]![2]({ ret: 0, dispatchSeatMap: {} });
+    const housesBefore = houses();
+    infos()[0]![2](lagging);
+    // Every refresh asks for the building's seats too, a countdown's as well; drawing the reply
+    // asks nothing more in the same second.
+    expect(houses()).toBe(housesBefore + 1);
+    expect(infos()).toHaveLength(1);
+    for (let t = 1; t <= 3; t++) {
+      second();
+      expect(infos()).toHaveLength(1 + t);
+      infos().at(-1)![2](lagging);
     }
-    const gaps = askTimes.slice(1).map((at, i) => at - askTimes[i]!);
-    expect(gaps.slice(0, 3)).toEqual([5, 10, 30]);
-    expect(Math.min(...gaps)).toBeGreaterThanOrEqual(5);
+    // Restored: the countdown stops and so do the asks.
+    second();
+    infos().at(-1)![2]({ ret: 0, soldierEnlist: enlist({ remainingEnlist: 1 }) });
+    const asked = infos().length;
+    second();
+    second();
+    expect(infos()).toHaveLength(asked);
+  });
+
+  it("a filling ask answered in its second is drawn without asking again", () => {
+    // A second before a whole minute of the filling: the next tick asks.
+    open({ lastAutoEnlistTime: NOW_S - 59 });
+    expect(infos()).toHaveLength(0);
+    engine.advance(1000);
+    TickerMgr.instance.doTick(1);
+    expect(infos()).toHaveLength(1);
+    infos()[0]![2]({ ret: 0, soldierEnlist: enlist({ lastAutoEnlistTime: NOW_S - 59 }) });
+    expect(infos()).toHaveLength(1);
   });
 
   it("colours the speed-up's food by what is held, shows its running frame, and asks at each whole minute of filling", () => {
@@ -168,6 +193,33 @@ describe("the screen", () => {
     }
     expect(infos().length - before).toBe(1);
   });
+
+  it("ready above the cap: both the immediate recruitment and the speed-up start are refused", () => {
+    GameDataModel.setItemNum(10007, 1001);
+    open();
+    const before = sent.length;
+    engine.tap(partOf(VIEW, "btn2"));
+    engine.tap(partOf(VIEW, "btn1"));
+    expect(toasts).toEqual(["预备弟子已满", "预备弟子已满"]);
+    expect(ids().slice(before)).toEqual([]);
+  });
+
+  it.each([
+    { speedUp: true, first: 6000 },
+    { speedUp: false, first: 8000 },
+  ])(
+    "walkers come a run's interval after each run, halved with the speed-up ($speedUp)",
+    ({ speedUp, first }) => {
+      GameDataModel.heroMap = { 3801: { heroId: 3801, soldierId: 101 } } as never;
+      open({ isSpeedUp: speedUp });
+      const walkers = () => partOf(VIEW, "mask").children.filter((n) => n.name === "walker").length;
+      // The opening took 50 ms; runs come every 4 s from it.
+      engine.advance(first - 100);
+      expect(walkers()).toBe(0);
+      engine.advance(100);
+      expect(walkers()).toBeGreaterThan(0);
+    },
+  );
 
   it("hiding stops both countdowns", () => {
     open({ remainingEnlist: 0, startRestoreTime: NOW_S + 60 });

@@ -1,6 +1,5 @@
 import { GameCommonFunc } from "../../common/GameCommonFunc";
 import { setText } from "../../common/nodeParts";
-import { clock } from "../../engine/core/Clock";
 import { find } from "../../engine/core/find";
 import { Node } from "../../engine/core/Node";
 import { random } from "../../engine/core/random";
@@ -38,12 +37,6 @@ const READY = 10007;
 const HOUSE = 105;
 const ATLAS = "texture/dizizhaomu1";
 const LABEL = "DiscipleRecruit";
-/**
- * Waits (ms) before asking again while a countdown has run out and the server has not caught up:
- * the first ask goes at once, then these, the last one repeating.
- */
-export const POLL_BACKOFF_MS: readonly number[] = [5000, 10000, 30000];
-
 /** The public parameters of the recruitment, as numbers. */
 export interface RecruitParams {
   maxStart: number;
@@ -93,8 +86,7 @@ export function recruitFigures(p: RecruitParams, lv: number, speedUp: boolean, s
 /**
  * The disciple house's recruitment: the reserve of ready disciples filling every minute, the
  * speed-up for food, immediate recruitments and the countdowns to the next changes. The server
- * owns every number; the screen asks it again when a countdown falls due, one request at a time
- * and, while the server has not caught up, less and less often.
+ * owns every number; the screen asks it again when a countdown falls due, one request at a time.
  */
 export class DiscipleRecruit extends UIBase {
   data: LooseRecord = {};
@@ -108,9 +100,6 @@ export class DiscipleRecruit extends UIBase {
   /** A request of this screen waits for its answer. */
   private readonly guard = new RequestGuard();
   private _houseInFlight = false;
-  /** Countdown polls made since the server last moved on, and when the last one went. */
-  private _polls = 0;
-  private _lastPoll = Number.NEGATIVE_INFINITY;
   private _walking = false;
 
   override init(): void {
@@ -151,7 +140,7 @@ export class DiscipleRecruit extends UIBase {
           .filter((id) => id > 0),
       ),
     ];
-    this.refresh(reply, true);
+    this.refresh(reply);
     this.show();
     if (!this._walking && this.params.walkerSeconds > 0) {
       this._walking = true;
@@ -159,8 +148,8 @@ export class DiscipleRecruit extends UIBase {
     }
   }
 
-  /** Draws a reply; `withHouse` asks for the building's seats again (not on a countdown's poll). */
-  refresh(reply: unknown, withHouse: boolean): void {
+  /** Draws a reply and asks for the building's seats again, which the immediate amount reads. */
+  refresh(reply: unknown): void {
     if (!this.getViewIsValid()) return;
     const data = reply && typeof reply === "object" ? (reply as LooseRecord) : {};
     if (!data.soldierEnlist || typeof data.soldierEnlist !== "object") {
@@ -169,7 +158,7 @@ export class DiscipleRecruit extends UIBase {
       this.data = data;
     }
     this.drawCounts();
-    if (withHouse) this.askHouse();
+    this.askHouse();
     this.drawImmediateAmount();
     this.drawFilling();
     this.drawSpeedUp();
@@ -223,8 +212,8 @@ export class DiscipleRecruit extends UIBase {
       this.stopFill();
       return;
     }
-    this.fillTick();
-    if (!this._fillTimer) this._fillTimer = TickerMgr.setInterval(1, () => this.fillTick());
+    this.fillTick(false);
+    if (!this._fillTimer) this._fillTimer = TickerMgr.setInterval(1, () => this.fillTick(true));
   }
 
   private drawSpeedUp(): void {
@@ -249,8 +238,8 @@ export class DiscipleRecruit extends UIBase {
       setText(this.node, "lb_5", `${DBMgr.getLang("ui_12034")}:${left}/${this.params.timesMax}`);
       this.stopRestore();
     } else {
-      this.restoreTick();
-      if (!this._restoreTimer) this._restoreTimer = TickerMgr.setInterval(1, () => this.restoreTick());
+      this.restoreTick(false);
+      if (!this._restoreTimer) this._restoreTimer = TickerMgr.setInterval(1, () => this.restoreTick(true));
     }
     const btn2 = find("btn2", this.node);
     if (btn2) Tool.changeGray1(btn2, left <= 0, undefined, false);
@@ -258,7 +247,11 @@ export class DiscipleRecruit extends UIBase {
 
   // ---- countdowns ----
 
-  private fillTick(): void {
+  /**
+   * Draws the time to full; `due` on the ticker's seconds only, which may ask the server: a
+   * redraw on a reply asking again in the same second would ask without end.
+   */
+  private fillTick(due: boolean): void {
     if (!this.getViewIsValid()) {
       this.stopFill();
       return;
@@ -269,10 +262,11 @@ export class DiscipleRecruit extends UIBase {
     const seconds = Math.ceil(num(this.enlist.lastAutoEnlistTime) + 60 * minutes - nowSeconds());
     setText(this.node, "xinxi/lb_8", Tool.timeTransitionString(Math.max(0, seconds)));
     // Each whole minute the server adds the minute's disciples: ask it then.
-    if (Number.isFinite(seconds) && seconds % 60 === 0) this.poll();
+    if (due && Number.isFinite(seconds) && seconds % 60 === 0) this.poll();
   }
 
-  private restoreTick(): void {
+  /** Draws the time to the next restore; `due` as for the filling. */
+  private restoreTick(due: boolean): void {
     if (!this.getViewIsValid()) {
       this.stopRestore();
       return;
@@ -281,7 +275,7 @@ export class DiscipleRecruit extends UIBase {
       num(this.enlist.startRestoreTime) + 60 * this.params.replyMinutes - nowSeconds(),
     );
     setText(this.node, "lb_6", Tool.timeTransitionString(Math.max(0, seconds)));
-    if (!(seconds > 0)) this.poll();
+    if (due && !(seconds > 0)) this.poll();
   }
 
   private stopFill(): void {
@@ -295,22 +289,14 @@ export class DiscipleRecruit extends UIBase {
   }
 
   /**
-   * A countdown fell due: ask the server, one request at a time; while its answers change
-   * nothing, wait 5 s, 10 s, then 30 s between asks.
+   * A countdown fell due: ask the server, one request at a time, as often as the countdown asks
+   * while the server has not caught up.
    */
   private poll(): void {
     if (this.guard.busy()) return;
-    const now = clock.uptime();
-    const wait = this._polls === 0 ? 0 : POLL_BACKOFF_MS[Math.min(this._polls, POLL_BACKOFF_MS.length) - 1]!;
-    if (now - this._lastPoll < wait) return;
-    this._lastPoll = now;
-    const before = JSON.stringify(this.enlist) + GameDataModel.getItemNum(READY);
     this.request(ProtocolEnums.S_DISCIPLE_RECRUIT_INFO, undefined, (reply) => {
       this.applyCounts(reply);
-      const moved =
-        JSON.stringify(reply.soldierEnlist ?? this.enlist) + GameDataModel.getItemNum(READY) !== before;
-      this._polls = moved ? 0 : this._polls + 1;
-      this.refresh(reply, false);
+      this.refresh(reply);
     });
   }
 
@@ -346,7 +332,7 @@ export class DiscipleRecruit extends UIBase {
   private speedUpHandler(): void {
     SoundMgr.playSoundId(1);
     if (this.enlist.isSpeedUp) {
-      this.request(ProtocolEnums.S_CLOSE_SPEED_UP, undefined, (r) => this.refresh(r, true));
+      this.request(ProtocolEnums.S_CLOSE_SPEED_UP, undefined, (r) => this.refresh(r));
       return;
     }
     const f = this.figures();
@@ -358,7 +344,7 @@ export class DiscipleRecruit extends UIBase {
       GameCommonFunc.ComViewItemDeficiency(FOOD);
       return;
     }
-    this.request(ProtocolEnums.S_OPEN_SPEED_UP, undefined, (r) => this.refresh(r, true));
+    this.request(ProtocolEnums.S_OPEN_SPEED_UP, undefined, (r) => this.refresh(r));
   }
 
   private immediateHandler(): void {
@@ -379,7 +365,7 @@ export class DiscipleRecruit extends UIBase {
       if (added !== 0) {
         TipMgr.showTip(`${DBMgr.getLang(DBMgr.getitemDB(READY)?.itemName ?? "")} +${added}`);
       }
-      this.refresh(reply, true);
+      this.refresh(reply);
     });
   }
 
@@ -391,7 +377,7 @@ export class DiscipleRecruit extends UIBase {
     const s = set && typeof set === "object" ? (set as LooseRecord) : {};
     const body = { speedType: s.speedType, speedTime: s.speedTime, speedPro: s.speedPro };
     LinkWebsocket.send(ProtocolEnums.S_AUTO_RECRUIT, body, (reply) => {
-      if (reply.ret === ResultCodes.SUCCESS) this.refresh(reply, true);
+      if (reply.ret === ResultCodes.SUCCESS) this.refresh(reply);
     });
   }
 

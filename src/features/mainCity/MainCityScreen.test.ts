@@ -456,6 +456,17 @@ describe("the queue panel", () => {
     const divination = vi.spyOn(divinationQueue.prototype, "refreshShow");
     MsgMgr.emit(MsgEnums.UPDATERESEARCHQUEUE, 2);
     expect(redrawn.mock.contexts.map((row) => (row as researchQuene).pos)).toEqual([2]);
+    // A building's record redraws every research row with its own slot's record.
+    redrawn.mockClear();
+    GameDataModel.researchTeamMap = { 3: { researchTeamNum: 3, endTime: 0 } };
+    MsgMgr.emit(MsgEnums.UPDATEQUENEDATA, 105);
+    expect(redrawn.mock.contexts.map((row) => (row as researchQuene).pos)).toEqual([1, 2, 3, 4]);
+    expect(redrawn.mock.calls.map(([record]) => record)).toEqual([
+      null,
+      null,
+      { researchTeamNum: 3, endTime: 0 },
+      null,
+    ]);
     MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 1);
     expect(divination).not.toHaveBeenCalled();
     MsgMgr.emit(MsgEnums.REFRESHQUEUESHOW, 3);
