@@ -30,6 +30,7 @@ const PACKS = {
   105: { id: 105, giftbagType: 2, priceType: 2, priceValue: 10010, discountPrice: 5, buyTimes: 9 },
   106: { id: 106, giftbagType: 1, priceType: 1, discountPrice: 10_000_000, buyTimes: 1 },
   107: { id: 107, giftbagType: 1, priceType: 1, discountPrice: 30.2, buyTimes: 1 },
+  108: { id: 108, giftbagType: 1, priceType: 1, discountPrice: 9_999_999, buyTimes: 2 },
   140: { id: 140, giftbagType: 4, priceType: 2, discountPrice: 1, buyTimes: 1 },
   150: { id: 150, giftbagType: 7, priceType: 1, discountPrice: 30, vipEquityId: [61], equityTimeMax: 30 },
 };
@@ -138,6 +139,15 @@ describe("onBuyGift: which road a purchase takes", () => {
     expect(tips).toContain("额度不足！");
     expect(emptied).toHaveBeenCalledWith({});
     expect(buys()).toEqual([]);
+  });
+
+  it("the allowance: a money pack priced at it is bought; two of them are over it", () => {
+    const over = vi.fn();
+    GifBagModel.instance.onBuyGift(108, 2, over);
+    expect(over).toHaveBeenCalledWith({});
+    expect(buys()).toEqual([]);
+    GifBagModel.instance.onBuyGift(108, 1);
+    expect(buys().map((m) => m.data)).toEqual([{ giftId: 108, num: 1 }]);
   });
 
   it("the privilege cap: bought below 30 days held, refused from 30 days on", () => {
