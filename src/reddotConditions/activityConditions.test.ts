@@ -3,11 +3,13 @@ import { MailBox } from "../common/MailBox";
 import { storage } from "../engine/services/storage";
 import { GifBagModel } from "../features/gift/GifBagModel";
 import { RechargeModel } from "../features/recharge/RechargeModel";
+import { shareModel } from "../features/share/shareModel";
 import { zhaobaoModel } from "../features/zhaobao/zhaobaoModel";
 import { ProtocolEnums } from "../framework/enums/ProtocolEnums";
 import { Global } from "../framework/Global";
 import { LinkWebsocket, type ReplyCallback } from "../framework/LinkWebsocket";
 import { Tool } from "../framework/Tool";
+import { loadTables } from "../game/testing/shellTestKit";
 import { setUpShell, tearDownShell } from "../game/testing/testKit";
 import { GameDataModel } from "../shell/GameDataModel";
 import { RedPointMgr } from "./RedPointMgr";
@@ -16,6 +18,8 @@ const UID = 7001;
 const NOW = 1_800_000_000_000;
 /** An always-open pack activity (time type 0) and one whose pack row is missing. */
 const PACKS = 20001;
+/** An always-open invite-friends activity over the milestones of share slots 3 to 9. */
+const INVITES = 20002;
 const TABLES = {
   functionUnlockDB: { 202: { id: 202, functionSubType: 202 } },
   welfareActivityDB: {
@@ -131,6 +135,49 @@ describe("stored-key dots", () => {
     zhaobaoModel.instance.list = Array.from({ length }, (_v, i) => ({ id: i }));
     expect(RedPointMgr.zhanBao()[0]).toBe(shown);
     expect(storage.getItem(`zhanbaoLen${UID}`)).toBe(after);
+  });
+});
+
+describe("the invite-friends dot", () => {
+  beforeEach(() => {
+    // An activity of its own here: the hub's dot would see it as never opened.
+    loadTables(
+      {
+        ...TABLES,
+        welfareActivityDB: {
+          ...TABLES.welfareActivityDB,
+          [INVITES]: {
+            id: INVITES,
+            welfareActivityId: INVITES,
+            welfareActivityShow: 1,
+            timeType: 0,
+            interfaceType: 10,
+          },
+        },
+        shareDB: Object.fromEntries(
+          [1, 3, 5, 7, 9, 11, 13].map((condition, i) => [3 + i, { id: 3 + i, condition }]),
+        ),
+      },
+      { replace: true, parts: false },
+    );
+  });
+
+  it.each([
+    ["opened, nothing reached, no list", "true", null, null, 0, false],
+    ["never opened", null, null, null, 0, true],
+    ["a loaded list longer than the stored length", "true", "2", 3, 0, true],
+    ["a loaded list of the stored length", "true", "3", 3, 0, false],
+    ["an empty loaded list, 2 stored", "true", "2", 0, 0, false],
+    ["a reached milestone whose slot is available", "true", null, null, 3, true],
+    ["reached milestones whose slots are taken", "true", null, null, 3, "taken"],
+  ] as const)("%s", (_what, opened, stored, listed, invited, expected) => {
+    if (opened !== null) storage.setItem(`friend${UID}`, opened);
+    if (stored !== null) storage.setItem(`friendList${UID}`, stored);
+    const share = shareModel.instance;
+    share.shareFriendList = listed === null ? null : (Array.from({ length: listed }, () => ({})) as never);
+    share.inviteFriendNum = invited;
+    vi.spyOn(share, "getIsShowShareBtn").mockReturnValue(expected !== "taken");
+    expect(RedPointMgr.activityTypeRedPoint(INVITES, 1)[0]).toBe(expected === true);
   });
 });
 

@@ -11,9 +11,13 @@ import { Tool } from "../../framework/Tool";
 import { UIMgr } from "../../framework/UIMgr";
 import { openSession, receive, sentMessages, setUpShell, tearDownShell } from "../../game/testing/testKit";
 import { LocalPlatform } from "../../platform/LocalPlatform";
+import { RedDotMgr } from "../../reddot/RedDotMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { IndulgeMgr } from "../../startup/IndulgeMgr";
 import { RechargeModel } from "../recharge/RechargeModel";
+import { VipModel } from "../vip/VipModel";
+import { xfqdModle } from "../xfqd/xfqdModle";
+import { HeroRecruitModel } from "../zhaomu/HeroRecruitModel";
 import { GifBagModel } from "./GifBagModel";
 import { PURCHASE_FAILED_TEXT, PURCHASE_PENDING_TEXT } from "./purchaseTexts";
 
@@ -26,6 +30,7 @@ const PACKS = {
   105: { id: 105, giftbagType: 2, priceType: 2, priceValue: 10010, discountPrice: 5, buyTimes: 9 },
   106: { id: 106, giftbagType: 1, priceType: 1, discountPrice: 10_000_000, buyTimes: 1 },
   107: { id: 107, giftbagType: 1, priceType: 1, discountPrice: 30.2, buyTimes: 1 },
+  108: { id: 108, giftbagType: 1, priceType: 1, discountPrice: 9_999_999, buyTimes: 2 },
   140: { id: 140, giftbagType: 4, priceType: 2, discountPrice: 1, buyTimes: 1 },
   150: { id: 150, giftbagType: 7, priceType: 1, discountPrice: 30, vipEquityId: [61], equityTimeMax: 30 },
 };
@@ -136,6 +141,15 @@ describe("onBuyGift: which road a purchase takes", () => {
     expect(buys()).toEqual([]);
   });
 
+  it("the allowance: a money pack priced at it is bought; two of them are over it", () => {
+    const over = vi.fn();
+    GifBagModel.instance.onBuyGift(108, 2, over);
+    expect(over).toHaveBeenCalledWith({});
+    expect(buys()).toEqual([]);
+    GifBagModel.instance.onBuyGift(108, 1);
+    expect(buys().map((m) => m.data)).toEqual([{ giftId: 108, num: 1 }]);
+  });
+
   it("the privilege cap: bought below 30 days held, refused from 30 days on", () => {
     const gifts = GifBagModel.instance;
     const held = (seconds: number) => {
@@ -217,6 +231,66 @@ describe("onSendBuyGift: applying a result", () => {
     expect(RechargeModel.ins.rechargeInfo).toBeNull();
     expect(RechargeModel.ins).toMatchObject({ upLvReward: 1, commonRewardLv: 3, seniorRewardLv: 2 });
     expect(callback).toHaveBeenCalledWith(expect.objectContaining({ ret: 5 }));
+  });
+
+  it("a VIP pack's records replace the VIP model's opens and redraw its dots, on a refusal too", () => {
+    const dots = vi.spyOn(RedDotMgr, "reCalculate");
+    VipModel.ins.vipData = {
+      ...VipModel.ins.vipData,
+      giftBagOpens: [
+        { id: 140, buyNum: 0 },
+        { id: 141, buyNum: 0 },
+      ],
+    };
+    GifBagModel.instance.onSendBuyGift({ ret: 5, giftBagMap: { 140: { id: 140, buyNum: 1 } } }, 140, null);
+    expect(VipModel.ins.vipData.giftBagOpens).toEqual([
+      { id: 140, buyNum: 1 },
+      { id: 141, buyNum: 0 },
+    ]);
+    expect(dots.mock.calls.map(([name]) => name)).toEqual(expect.arrayContaining(["VIP", "VIPGIFT"]));
+  });
+
+  it.each([
+    [
+      1,
+      () => HeroRecruitModel.instance.heroEnlistData,
+      { commonXingxiuLv: 3, seniorXingxiuLv: 2, xingxiuUp: 1 },
+    ],
+    [
+      3,
+      () => xfqdModle.instance.fundTaskMap["3"],
+      { type: 3, upLvReward: 1, commonRewardLv: 3, seniorRewardLv: 2, perDayRewardTime: 77 },
+    ],
+  ] as const)(
+    "a pass of type %s takes its levels, shows its rewards and tells the pass pages",
+    (type, read, levels) => {
+      const shown = vi.spyOn(GameCommonFunc, "checkShowCommonReward").mockImplementation(() => {});
+      const told = vi.fn();
+      MsgMgr.on(MsgEnums.REFRESHFUNDTASKVIEW, told);
+      const pass = { type, upLvReward: 1, commonRewardLv: 3, seniorRewardLv: 2, perDayRewardTime: 77 };
+      GifBagModel.instance.onSendBuyGift(
+        { ret: 0, lvRewardResult: { ...pass, rewardItems: { 10003: 9 }, itemNumMap: { 10004: 40 } } },
+        101,
+        null,
+      );
+      expect(read()).toMatchObject(levels);
+      expect(shown).toHaveBeenCalledWith({ 10003: 9 });
+      expect(GameDataModel.getItemNum(10004)).toBe(40);
+      expect(told).toHaveBeenCalledOnce();
+    },
+  );
+
+  it("a delivery of a pack without a table row is applied all the same", () => {
+    const redraws = vi.fn();
+    MsgMgr.on(MsgEnums.REFRESHGIFTSHOW, redraws);
+    GifBagModel.instance.onSendBuyGift(
+      { ret: 0, rechargeId: 999, giftBagMap: { 999: { id: 999, buyNum: 1 } }, dropMap: { 10003: 5 } },
+      999,
+      null,
+    );
+    expect(GifBagModel.instance.getSingleGiftBag(999)).toEqual({ id: 999, buyNum: 1 });
+    expect(rewardPopups()).toHaveLength(1);
+    expect(redraws).toHaveBeenCalledOnce();
   });
 
   it("no popup for a result without a drop map or with an empty one", () => {

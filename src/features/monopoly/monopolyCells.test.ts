@@ -40,11 +40,12 @@ import * as probe from "../../game/testing/viewProbes";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
+import { ArenaModel } from "../arena/ArenaModel";
 import { GifBagModel } from "../gift/GifBagModel";
 import { huntingBountyItem } from "../hunting/huntingBountyItem";
 import type { cashcowGame } from "./cashcowGame";
 import { cashcowItem } from "./cashcowItem";
-import { type innInfo, innLayout } from "./innInfo";
+import { boostLeft, type innInfo, innLayout } from "./innInfo";
 import { poolRow, slotEntry, slotLabel, slotPrize } from "./lotteryPrizes";
 import { slotOfStep, spinTimes } from "./lotterySpin";
 import { lotteryTicker, rollText } from "./lotteryTicker";
@@ -153,6 +154,46 @@ describe("inn layout", () => {
     expect(layout.note?.y ?? null).toBe(kind === "A" ? -200 : kind === "E" ? -330 : null);
   });
 
+  it("captions, second lines and the note by case", () => {
+    const L = (key: string, ...args: number[]) => DBMgr.getLang(key, ...args);
+    const points = "<img src='itemName_10033' />";
+    const pay = `${L("cxui_0239")}${points}100`;
+    const count = `（${L("swordsmanSite_17")}<color=#78ff35>1</color>/3）`;
+    const m = monopolyModel.instance;
+    const table: Array<
+      [Record<string, any>[], Record<string, unknown>, string, string, string, string | null]
+    > = [
+      [[house(1014, 42), house(1004, 7)], { param: 1 }, "", L("cxui_0235"), "", L("cxui_0238")],
+      [[house(1004, 7)], {}, pay, L("cxui_0236"), "", null],
+      [[house(1014, 42)], {}, "", L("cxui_0235"), `${points}200`, null],
+      [[house(1014, 42), house(1004, 7)], {}, pay, L("cxui_0236"), "", null],
+      [
+        [house(1004, 42)],
+        {},
+        "",
+        L("cxui_0237"),
+        "<img src='itemIcon_10003' />200",
+        L("cxui_0240", 1.5) + count,
+      ],
+      [
+        [house(1004, 42, { time: NOW() + 1000 })],
+        {},
+        "",
+        L("cxui_0237"),
+        "<img src='itemIcon_10003' />200",
+        L("cxui_0241") + count,
+      ],
+      [[], {}, "", L("cxui_0234"), `${points}200`, null],
+    ];
+    const drawn = table.map(([houses, info]) => {
+      m.houseList = houses;
+      m.richInfo = { point: 500, moneyNum: 1, ...info };
+      const layout = innLayout(row(1004), m, NOW());
+      return [layout.btn1Line, layout.btn2Caption, layout.btn2Line, layout.note?.text ?? null];
+    });
+    expect(drawn).toEqual(table.map(([, , ...texts]) => texts));
+  });
+
   it("draws the owner's head as the picture of the role the record names", async () => {
     const images = vi.spyOn(ResMgr, "loadImage");
     // Role 6101 wears the head picture of role 1001.
@@ -183,6 +224,42 @@ describe("inn layout", () => {
     expect(view.ownToll).toBe(900);
   });
 
+  it.each([
+    ["lower: red with the down arrow", 50, "<color=#c70000>50</color><img src='img_jiantou3_gcz' />"],
+    ["equal: plain", 100, "100"],
+    ["higher: green with the up arrow", 150, "<color=#3D8E0B>150</color><img src='img_jiantou2_gcz' />"],
+  ])(
+    "another's inn against the own toll of 100, %s; the tags mark the own inn",
+    async (_what, toll, shownToll) => {
+      const frames = vi.spyOn(ResMgr, "loadSpriteFrame");
+      DBMgr.data.monopolyMassifDB!["1004"] = { ...row(1004), typeParam: [1, 200, toll] };
+      monopolyModel.instance.houseList = [house(1014, 42), house(1004, 7)];
+      monopolyModel.instance.richInfo = { point: 500 };
+      await openInn(1004);
+      expect(textOf(UIEnums.INNINFO, "item2/lab4")).toBe(
+        `${DBMgr.getLang("cxui_0231")}：<img src='itemName_10033' />${shownToll}`,
+      );
+      expect(textOf(UIEnums.INNINFO, "item1/lab4")).toBe(
+        `${DBMgr.getLang("cxui_0231")}：<img src='itemName_10033' />100`,
+      );
+      expect([
+        partOf(UIEnums.INNINFO, "item1/tag").active,
+        partOf(UIEnums.INNINFO, "item2/tag").active,
+      ]).toEqual([true, false]);
+      expect(frames.mock.calls.map(([, frame]) => frame)).toContain("img_wode_dfw");
+    },
+  );
+
+  it("the boost's time left: hours, minutes and seconds, with the days in front from one day up", () => {
+    const day = DBMgr.getLang("ui_12002");
+    expect([3_999, 86_399_000, 86_400_000, 2 * 86_400_000 + 3_661_000].map(boostLeft)).toEqual([
+      "00:00:03",
+      "23:59:59",
+      `1${day}00:00:00`,
+      `2${day}01:01:01`,
+    ]);
+  });
+
   it("a player without an inn sees every other inn with the up arrow", async () => {
     monopolyModel.instance.houseList = [house(1004, 7)];
     monopolyModel.instance.richInfo = {};
@@ -209,6 +286,37 @@ describe("inn actions", () => {
     expect(sent.filter(([id]) => id === ProtocolEnums.S_MONOPOLY_INN).map(([, p]) => p)).toEqual([
       { type: 1 },
       { type: 0 },
+    ]);
+  });
+
+  it("a challenge fetches the owner's defence lineup, then the arena lineup view sends the seizure", async () => {
+    const m = monopolyModel.instance;
+    m.houseList = [house(1004, 7)];
+    m.richInfo = { point: 500 };
+    GameDataModel.missionFormation = { 1: { formationId: 1 } } as never;
+    vi.spyOn(ArenaModel.ins, "setDefultEmbattle").mockImplementation((done) => done());
+    await openInn(1004);
+    tap(partOf(UIEnums.INNINFO, "btn2"));
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_GET_FROMTION_INFO).map(([, p]) => p)).toEqual([
+      { playerId: 7, formationId: 31, type: 1 },
+    ]);
+    expect(count(ProtocolEnums.S_MONOPOLY_INN)).toBe(0);
+    await reply(ProtocolEnums.S_GET_FROMTION_INFO, {
+      formation: { formationId: 1 },
+      roleMap: { 5: { roleId: 1001, soldiersNum: 80, roleLv: 3 } },
+    });
+    const [lineup] = shown(UIEnums.ARENA_EMBATTLE);
+    expect(lineup?.[1]).toBe(MsgEnums.NEWEMBATTLE);
+    expect(lineup?.[2].data).toMatchObject({
+      data: GameDataModel.missionFormation,
+      type: 2,
+      enemyFormation: { formations: { 5: { roleId: 1001, camp: 2 } } },
+      isHideClose: true,
+    });
+    expect(count(ProtocolEnums.S_MONOPOLY_INN)).toBe(0);
+    lineup?.[2].callBack();
+    expect(sent.filter(([id]) => id === ProtocolEnums.S_MONOPOLY_INN).map(([, p]) => p)).toEqual([
+      { type: 1 },
     ]);
   });
 

@@ -3,6 +3,7 @@ import buildBoss from "../../../assets/prefab/newSettle/BossSettle";
 import buildChase from "../../../assets/prefab/newSettle/BrawlingChaseSettle";
 import buildBrawl from "../../../assets/prefab/newSettle/BrawlingSettle";
 import buildGangs from "../../../assets/prefab/newSettle/GangsBossSettle";
+import buildInnSettle from "../../../assets/prefab/newSettle/MonopolySettle";
 import buildSettle from "../../../assets/prefab/settle/Settle";
 import { CommonItem } from "../../common/CommonItem";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
@@ -15,14 +16,17 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
 import type { BusName } from "../../framework/MsgMgr";
+import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { enterMainView, setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import * as probe from "../../game/testing/viewProbes";
+import { CommonEnums } from "../../shell/CommonEnums";
 import { FightModel } from "../../shell/FightModel";
 import { FightModelEnums as M } from "../../shell/FightModelEnums";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { ArenaModel } from "../arena/ArenaModel";
+import { animOf } from "../arena/arenaAnim";
 import { BossModel } from "../boss/BossModel";
 import { brawlingModle } from "../brawling/brawlingModle";
 import { GangsModel } from "../gangs/GangsModel";
@@ -41,6 +45,7 @@ const SCREENS: Record<string, () => Node> = {
   [UIEnums.GANGSBOSSSETTLE]: buildGangs,
   [UIEnums.BRAWLINGSETTLE]: buildBrawl,
   [UIEnums.BRAWLINGCHASESETTLE]: buildChase,
+  [UIEnums.MONOPOLYSETTLE]: buildInnSettle,
 };
 
 beforeEach(() => {
@@ -288,4 +293,34 @@ describe("the melee results", () => {
     expect(dispatched.at(-1)).toEqual([UIEnums.BRAWLING, MsgEnums.BRAWLING, { index: 2 }]);
     expect(shown(UIEnums.BRAWLINGCHASESETTLE)).toBe(false);
   });
+});
+
+describe("the inn challenge result", () => {
+  it.each([
+    [1, "txt_win_dfw", "effect/uiEffect_shengli", "uiEffect_shengli", "uiEffect_shengli_stan2"],
+    [2, "txt_lose_dfw", "effect/uiEffect_bai", "uiEffect_shibai4", "uiEffect_shibai4"],
+  ])(
+    "overType %i: the title %s after the animation, then back to the board",
+    (overType, title, file, anim, after) => {
+      const images = vi.spyOn(ResMgr, "loadImage");
+      const spines = vi.spyOn(ResMgr, "loadSpine");
+      const opened = vi.spyOn(GameCommonFunc, "openView").mockImplementation(() => {});
+      const hidden = vi.spyOn(UIMgr, "hide");
+      const root = open(UIEnums.MONOPOLYSETTLE, MsgEnums.NEWSETTLE, { overType }, M.MONOPOLYINNINFO);
+      expect(images.mock.calls.map(([path]) => path)).toContain(`texture/bigImg/${title}`);
+      expect(spines.mock.calls.map(([path]) => path)).toContain(file);
+      expect(animOf(at(root, "spine"))).toBe(anim);
+      expect(at(root, "spine/txt").active).toBe(false);
+      engine.advance(600);
+      expect(at(root, "spine/txt").active).toBe(true);
+      expect(animOf(at(root, "spine"))).toBe(after);
+      engine.tap(at(root, "blankExit"));
+      expect(shown(UIEnums.MONOPOLYSETTLE)).toBe(true);
+      engine.advance(200);
+      engine.tap(at(root, "blankExit"));
+      expect(shown(UIEnums.MONOPOLYSETTLE)).toBe(false);
+      expect(hidden).toHaveBeenCalledWith(UIEnums.FIGHT);
+      expect(opened.mock.calls).toEqual([[CommonEnums.OPENMONOPOLY]]);
+    },
+  );
 });

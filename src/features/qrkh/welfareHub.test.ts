@@ -30,6 +30,7 @@ import { UIMgr } from "../../framework/UIMgr";
 import { setUpMainView, tearDownMainView } from "../../game/testing/mainViewTestKit";
 import { loadTables } from "../../game/testing/shellTestKit";
 import { PlatformBase } from "../../platform/PlatformBase";
+import { ShareStates } from "../../platform/ShareStates";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { GifBagModel } from "../gift/GifBagModel";
@@ -501,6 +502,36 @@ describe("the invite page", () => {
     (invitePage() as any).onClaim(5);
     expect(toasts).toContain(lang("cxui_0697"));
     expect(sent.filter(([s]) => s === P.S_SHARE_REWARD)).toHaveLength(1);
+  });
+
+  it("invites through slot FRIENDS1; a bought friend pack hides its area and the rows are fetched again", async () => {
+    const shared = vi.spyOn(ShareStates, "share").mockImplementation(() => {});
+    await openInvites();
+    const page = invitePage().node;
+    tap(nodeAt(page, "btnLayout/node1/shareBtn"));
+    expect(shared.mock.calls).toEqual([[3]]);
+    expect(textAt(page, "btnLayout/node1/lab1")).toBe(lang("shareTips_5").replace("{0}", "3"));
+    const buys = () => sent.filter(([s]) => s === P.S_BUY_GIFT).map(([, p]) => p);
+    const fetches = () => sent.filter(([s]) => s === P.S_SHARE_INFO).length;
+    tap(nodeAt(page, "btnLayout/node2/buyBtn"));
+    expect(buys()).toEqual([{ giftId: 5401, num: 1 }]);
+    const before = fetches();
+    await answer(P.S_BUY_GIFT, { giftBagMap: { 5401: { id: 5401, buyNum: 1 } } });
+    expect(fetches()).toBe(before + 1);
+    expect(nodeAt(page, "btnLayout/node2")!.active).toBe(false);
+  });
+
+  it("redraws its rows on REFRESHBTN until it is gone", async () => {
+    await openInvites();
+    const fetches = () => sent.filter(([s]) => s === P.S_SHARE_INFO).length;
+    const before = fetches();
+    MsgMgr.emit(MsgEnums.REFRESHBTN);
+    expect(fetches()).toBe(before + 1);
+    const page = invitePage().node;
+    page.destroy();
+    await flush();
+    MsgMgr.emit(MsgEnums.REFRESHBTN);
+    expect(fetches()).toBe(before + 1);
   });
 
   it("shows the list button's dot while the loaded list differs from the stored length", async () => {

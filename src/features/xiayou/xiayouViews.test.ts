@@ -6,9 +6,11 @@ import buildIcon from "../../../assets/prefab/xiayou/xiayouIcon";
 import buildPage from "../../../assets/prefab/xiayou/xiayouMainPage";
 import { textAt } from "../../common/nodeParts";
 import { viewOf } from "../../common/popupTestKit";
+import { RoleAttributes } from "../../common/RoleAttributes";
 import type { Node } from "../../engine/core/Node";
 import type { TestEngine } from "../../engine/testing/createTestEngine";
 import { Skeleton } from "../../engine/ui/Skeleton";
+import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
@@ -25,6 +27,7 @@ import * as probe from "../../game/testing/viewProbes";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { wageModel } from "../mainCity/wageModel";
 import { XiayouModel } from "./XiayouModel";
+import type { xiayouHaogan } from "./xiayouHaogan";
 import { xiayouIcon } from "./xiayouIcon";
 import { BOX_IDLE, BOX_READY } from "./xiayouMainPage";
 
@@ -271,6 +274,32 @@ describe("the favour rewards", () => {
     expect(textAt(a, "btn_yellow/label")).toBe(DBMgr.getLang("ui_11468"));
   });
 
+  it("stamps and marks by state, and follows the task list while open only", async () => {
+    await openReward({ 181: 1, 182: 0, 183: 2 });
+    const frame = (row: Node, path: string) => at(row, path).getComponent(Sprite)?.spriteFrame?.name;
+    const look = () =>
+      rows().map((r) => [textAt(r, "lab1"), at(r, "img").active ? frame(r, "img") : null, frame(r, "img1")]);
+    const task = (id: number) => DBMgr.getLang(`xiayouTask_${id}`);
+    expect(look()).toEqual([
+      [task(181), null, "img_mubiao1_xy"],
+      [task(182), "img_weidacheng_pulic", "img_mubiao2_xy"],
+      [task(183), "tip_yijianlingqu_task", "img_mubiao1_xy"],
+    ]);
+    GameDataModel.taskList = [
+      { taskId: 181, type: 18, state: 2 },
+      { taskId: 182, type: 18, state: 0 },
+      { taskId: 183, type: 18, state: 2 },
+    ];
+    MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
+    engine.advance(50);
+    expect(look().map(([text]) => text)).toEqual([task(182), task(181), task(183)]);
+    const view = viewOf(REWARD)!;
+    const redraw = vi.spyOn(view as never, "refreshView");
+    view.hide();
+    MsgMgr.emit(MsgEnums.UPDATEMAINTASK);
+    expect(redraw).not.toHaveBeenCalled();
+  });
+
   it("an open record whose target is reached can be claimed, once while the claim is out", async () => {
     await openReward({ 181: 0, 182: 0, 183: 2 });
     const first = rows()[0]!;
@@ -314,5 +343,44 @@ describe("the favour overview", () => {
     expect(textAt(rows[1]!, "lab1")).toBe(DBMgr.getLang("loveBoundary_2") + DBMgr.getLang("ui_10036", 5));
     // Level 0 has no level bonus: the line stays empty.
     expect(textAt(overview.node, "attr")).toBe("");
+  });
+
+  it("a second message re-fills it: the level bonus in green, the milestones reached up to the level", async () => {
+    XiayouModel.ins.wifeInfo = { favorabilityMap: { 102: { wifeId: 102, loveLv: 5 } } };
+    UIMgr.dispatch(UIEnums.XIAYOUHAOGAN, MsgEnums.XIAYOUHAOGAN, 101);
+    await settle();
+    for (let i = 0; i < 10; i++) engine.advance(20);
+    UIMgr.dispatch(UIEnums.XIAYOUHAOGAN, MsgEnums.XIAYOUHAOGAN, 102);
+    await settle();
+    for (let i = 0; i < 10; i++) engine.advance(20);
+    const overview = viewOf<xiayouHaogan>(UIEnums.XIAYOUHAOGAN)!;
+    expect(overview.wifeId).toBe(102);
+    expect(["label1", "label2", "label3", "label4"].map((p) => textAt(overview.node, p))).toEqual(
+      ["ui_10333", "cxui_0403", "cxui_0404", "cxui_0405"].map((k) => DBMgr.getLang(k)),
+    );
+    const bonus = XiayouModel.ins.getWifeGradeInfo(102)[5]!.loveLvEffect as number[];
+    const [name, value] = [
+      RoleAttributes.getAddAttData(bonus)!.str,
+      RoleAttributes.getAddAttData(bonus)!.valueStr,
+    ];
+    expect(textAt(overview.node, "attr")).toBe(`${name}    <color=#327422>${value}</color>`);
+    const rows = at(overview.node, "UIScrollview/view/content")
+      .children.filter((c) => c.active)
+      .sort((a, b) => Number(a.name.split("_")[1]) - Number(b.name.split("_")[1]));
+    const frame = (row: Node, path: string) => at(row, path).getComponent(Sprite)?.spriteFrame?.name;
+    expect(rows.map((r) => [frame(r, "img3"), frame(r, "img2")])).toEqual([
+      ["img_yjh_xy", "icon_haoganjihuo_xy"],
+      ["img_yjh_xy", "icon_haoganjihuo_xy"],
+      ["img_weidacheng_pulic", "icon_haoganweijihuo_xy"],
+    ]);
+    const pairs = XiayouModel.ins.getWifeFavorabilityTask(102)[1]!.loveboundaryEffect as number[][];
+    expect(textAt(rows[1]!, "lab2")).toBe(
+      pairs
+        .map(
+          (pair) =>
+            `${RoleAttributes.getAddAttData(pair)!.str}+${RoleAttributes.getAddAttData(pair)!.valueStr}    `,
+        )
+        .join(""),
+    );
   });
 });
