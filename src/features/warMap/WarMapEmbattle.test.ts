@@ -566,6 +566,12 @@ describe("bonds and fight value", () => {
     expect(totals[0]).toContain("<color=#327422>+300</color>");
     expect(totals[1]).toContain("<color=#327422>+5%</color>");
     expect(part("rightNode/zrtjBth/lab").getComponent(Label)?.string).toBe("8");
+    // A refill while the last one is still adding its lines leaves one line per attribute.
+    v.refreshFetterShow();
+    engine.advance(0);
+    v.refreshFetterShow();
+    engine.advance(500);
+    expect(part("fetterEdge/fetterNode/layout1").children).toHaveLength(2);
   });
 
   it("opening, closing and opening the bond panel before the slide ends leaves it open", () => {
