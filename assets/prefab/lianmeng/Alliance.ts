@@ -62,7 +62,8 @@ export default function build(): Node {
   box("yieldIcon", { x: -40, y: 70, width: 40, height: 40 }, yieldPanel).addComponent(Sprite).sizeMode =
     SizeMode.CUSTOM;
   richText("yieldLab", { x: 80, y: 70, fontSize: 20 }, yieldPanel);
-  picture("arrow", ATLAS, "img_marker", { x: 180, y: 70, width: 24, height: 24 }, yieldPanel).active = false;
+  picture("arrow", ATLAS, "img_jiantou_ty", { x: 180, y: 70, width: 24, height: 24 }, yieldPanel).active =
+    false;
   picture("infoBtn", ATLAS, "icon_tip", { x: 170, y: 125, width: 44, height: 44 }, yieldPanel);
   richText("clockLab", { y: 0, fontSize: 20 }, yieldPanel);
   btn("claimBtn", { y: -90, width: 160, height: 56 }, yieldPanel);

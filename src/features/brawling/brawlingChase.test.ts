@@ -117,13 +117,20 @@ describe("the chase view", () => {
     expect(text(first!, "gain")).toMatch(new RegExp(`^${score}:\\+\\d+$`));
   });
 
-  it("a refused tab load releases the tab lock", async () => {
+  it("a refused tab load keeps the tabs locked until the view is opened again; a loaded one frees them", async () => {
     await open();
     [...sent].at(-1)![2]({ ret: 1, message: "no" });
     await flush();
     tap("btn2");
     await flush();
-    expect(ids()).toEqual([P.S_BRAWLING_CHASE_INFO, P.S_BRAWLING_CHASE_RECORD]);
+    expect(ids()).toEqual([P.S_BRAWLING_CHASE_INFO]);
+    viewOf(VIEW)!.hide();
+    await flush();
+    await open();
+    await answer(P.S_BRAWLING_CHASE_INFO, { chaseMap: {}, chaseRanks: TARGETS });
+    tap("btn2");
+    await flush();
+    expect(ids()).toEqual([P.S_BRAWLING_CHASE_INFO, P.S_BRAWLING_CHASE_INFO, P.S_BRAWLING_CHASE_RECORD]);
   });
 
   it("with the tick a double tap sends one chase, and the result opens at once over the reloaded view", async () => {

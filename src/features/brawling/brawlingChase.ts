@@ -3,7 +3,6 @@ import { nodeAt, onTap, setActive, setText } from "../../common/nodeParts";
 import { DBMgr } from "../../framework/DBMgr";
 import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
-import type { ReplyBody } from "../../framework/LinkWebsocket";
 import { MsgMgr } from "../../framework/MsgMgr";
 import type { LooseRecord } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -66,15 +65,13 @@ export class brawlingChase extends UIBase {
       this.fill(1, model.chaseRanks);
       return;
     }
+    // Only a list that was set frees the tabs: after a refused load they wait for the view to open anew.
     this.loading = true;
-    // Any reply releases the lock, so a refused load leaves the tabs working.
-    const release = (_reply: ReplyBody) => {
-      this.loading = false;
-    };
-    const ask = tab === 1 ? model.brawlingChaseInfo(release) : model.brawlingChaseRecord(release);
+    const ask = tab === 1 ? model.brawlingChaseInfo() : model.brawlingChaseRecord();
     void ask.then(() => {
-      if (!this.getViewIsValid() || this.curTab !== tab) return;
+      if (!this.getViewIsValid()) return;
       this.fill(tab, (tab === 1 ? model.chaseRanks : model.daluandouChaseRecords) ?? []);
+      this.loading = false;
     });
   }
 

@@ -165,7 +165,10 @@ describe("holdings screen", () => {
     const line = text(v, "yieldPanel/yieldLab");
     expect(line).toContain(`<color=${GREEN}>${amount}</color>`);
     expect(line).toContain(`<color=${GREEN}>${percent}</color>`);
-    expect(find("yieldPanel/arrow", v.node)?.active).toBe(arrow);
+    const up = find("yieldPanel/arrow", v.node)!;
+    expect(up.active ? up.getComponent(Sprite)?.spriteFrame?.name : null).toBe(
+      arrow ? "img_jiantou_ty" : null,
+    );
   });
 
   it.each([
@@ -199,6 +202,23 @@ describe("holdings screen", () => {
       expect([panel.x, panel.active]).toEqual([open, true]);
     },
   );
+
+  it.each([
+    ["no live city held: red", {}, RED, "0"],
+    [
+      "one held, one of another faction: green",
+      { 1001: { id: 1001, factionId: 101 }, 1003: { id: 1003, factionId: 201 } },
+      GREEN,
+      "1",
+    ],
+  ])("held count, %s, over the hold records", (_name, cities, colour, held) => {
+    WarMapModel.instance.worldCityMap = cities as never;
+    AllianceModel.instance.cityholds = [{ cityId: 1001 }, { cityId: 1002 }] as never;
+    const v = openHoldings();
+    expect(text(v, "holdLab")).toBe(
+      `${DBMgr.getLang("ui_11494")}(${DBMgr.getLang("ui_12530")}<color=${colour}>${held}</color>/2)`,
+    );
+  });
 
   it("drops leave out the shown city; none gives the caption and a locate that points at the faction's starting cities", () => {
     WarMapModel.instance.worldCityMap = {

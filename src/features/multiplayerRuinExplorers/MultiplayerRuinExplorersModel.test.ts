@@ -1,11 +1,14 @@
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeEach, describe, expect, it, onTestFinished, vi } from "vitest";
 import { GameCommonFunc } from "../../common/GameCommonFunc";
+import { BuryingMgr } from "../../framework/BuryingMgr";
 import { ProtocolEnums } from "../../framework/enums/ProtocolEnums";
 import { UIEnums } from "../../framework/enums/UIEnums";
+import { Global } from "../../framework/Global";
 import { LinkWebsocket } from "../../framework/LinkWebsocket";
 import { TipMgr } from "../../framework/TipMgr";
 import { UIMgr } from "../../framework/UIMgr";
 import { setUpShell, tearDownShell } from "../../game/testing/testKit";
+import { PlatformBase } from "../../platform/PlatformBase";
 import { RedPointMgr } from "../../reddotConditions/RedPointMgr";
 import { GameDataModel } from "../../shell/GameDataModel";
 import { UnlockChecks } from "../../shell/UnlockChecks";
@@ -301,4 +304,33 @@ describe("one request in flight", () => {
     expect(GameCommonFunc.checkShowCommonReward).toHaveBeenCalledWith({ 10003: 50 });
     expect(model().getRecordInfo("challengeNum")).toEqual({ 1: 0 });
   });
+
+  it.each([
+    [
+      "a bought attempt",
+      () => model().onSendBuyChallengeNum(2),
+      ProtocolEnums.S_MULTIPLAYER_BUYCHALLENGENUM,
+      true,
+    ],
+    ["a one-realm sweep", () => model().onSendMop(2), ProtocolEnums.S_MULTIPLAYER_MOP, true],
+    ["a sweep of all realms", () => model().onSendMopAll(), ProtocolEnums.S_MULTIPLAYER_SAODANG_ALL, false],
+  ])(
+    "%s is reported before it is sent and after it succeeded, a refusal only before",
+    (_name, send, id, reports) => {
+      const event = vi.spyOn(BuryingMgr, "event");
+      const before = Global.platform;
+      Global.platform = new PlatformBase();
+      onTestFinished(() => {
+        Global.platform = before;
+      });
+      const report = vi.spyOn(Global.platform, "sdkReportEvent");
+      send();
+      expect(event.mock.calls).toEqual(reports ? [[3500002]] : []);
+      sent.at(-1)![2]({ ret: 5 });
+      expect(report).not.toHaveBeenCalled();
+      send();
+      answer(id);
+      expect(report.mock.calls).toEqual(reports ? [["mystery_sweep", { mission_ID: 2 }]] : []);
+    },
+  );
 });

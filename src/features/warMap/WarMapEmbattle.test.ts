@@ -534,6 +534,46 @@ describe("bonds and fight value", () => {
     expect(saves()).toEqual([]);
   });
 
+  it("the bond panel greens the active level of each sect, keeps the all-sect lines apart and totals per attribute", () => {
+    loadTables(
+      {
+        sectFetterDB: {
+          1: { id: 1, sect: 2, condition: 2, additionType: [24], additionCon: [100] },
+          2: { id: 2, sect: 2, condition: 4, additionType: [24, 9], additionCon: [500, 300] },
+          3: { id: 3, sect: 2, condition: 6, additionType: [24], additionCon: [900] },
+          4: { id: 4, sect: 5, condition: 1, additionType: [24], additionCon: [50] },
+        },
+        roleDB: { 11: role(11, 2), 12: role(12, 2), 13: role(13, 2), 14: role(14, 2) },
+      },
+      { replace: ["sectFetterDB"] },
+    );
+    WarMapModel.instance.formationPToHIdMap[201] = { 2: 11, 5: 12, 8: 13, 1: 14 };
+    const v = open();
+    // Closed, the panel is not filled.
+    v.refreshFetterShow();
+    expect(v.fetterItemData.size).toBe(0);
+    v.openFetterHandler();
+    engine.advance(500);
+    const line = (sect: number, i: number) =>
+      part(`fetterEdge/fetterNode/scrollView/view/content/sect${sect}/layout/line${i}`);
+    expect([0, 1, 2].map((i) => line(2, i).color.toHex())).toEqual(["#717171", "#327422", "#717171"]);
+    expect(line(5, 0).color.toHex()).toBe("#c9760a");
+    expect(line(5, 0).getComponent(RichText)?.string).toBe(DBMgr.getLang("swordsmanSectFetter_2"));
+    const totals = part("fetterEdge/fetterNode/layout1").children.map(
+      (n) => n.getComponent(RichText)?.string,
+    );
+    expect(totals).toHaveLength(2);
+    expect(totals[0]).toContain("<color=#327422>+300</color>");
+    expect(totals[1]).toContain("<color=#327422>+5%</color>");
+    expect(part("rightNode/zrtjBth/lab").getComponent(Label)?.string).toBe("8");
+    // A refill while the last one is still adding its lines leaves one line per attribute.
+    v.refreshFetterShow();
+    engine.advance(0);
+    v.refreshFetterShow();
+    engine.advance(500);
+    expect(part("fetterEdge/fetterNode/layout1").children).toHaveLength(2);
+  });
+
   it("opening, closing and opening the bond panel before the slide ends leaves it open", () => {
     const v = open();
     v.openFetterHandler();

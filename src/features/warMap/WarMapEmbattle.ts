@@ -21,6 +21,7 @@ import { Log } from "../../framework/Log";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { SoundMgr } from "../../framework/SoundMgr";
+import type { TDJob } from "../../framework/TDJob";
 import { TipMgr } from "../../framework/TipMgr";
 import { type LooseRecord, num } from "../../framework/tool/values";
 import { UIBase } from "../../framework/UIBase";
@@ -103,6 +104,7 @@ export class WarMapEmbattle extends UIBase implements WarMapLineupView, WarMapBo
   private cards: warMapTeamItem[] = [];
   formationCells: warMapFomationItem[] = [];
   fetterItemData = new Map<number, Node>();
+  totalsJob: TDJob | null = null;
   private cellCentres = new Map<number, { x: number; y: number }>();
   private readonly adapter = new warMapHeadAdapter();
   private readonly touches = new WarMapEmbattleTouches(this);
@@ -711,6 +713,8 @@ export class WarMapEmbattle extends UIBase implements WarMapLineupView, WarMapBo
     MsgMgr.off(MsgEnums.REFRESHTEAMINFO, this.refreshTeamInfo, this);
     MsgMgr.off(MsgEnums.REFRESHTEAMSHOW, this.onTeamsChanged, this);
     this.dropDragFigure();
+    this.totalsJob?.clearn();
+    this.totalsJob = null;
     super.hide();
   }
 }

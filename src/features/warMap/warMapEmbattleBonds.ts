@@ -7,6 +7,8 @@ import { RichText } from "../../engine/ui/RichText";
 import { Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
+import type { TDJob } from "../../framework/TDJob";
+import { TDMgr } from "../../framework/TDMgr";
 import { SECT_OF_ALL, SectBonds } from "../newEmbattle/SectBonds";
 
 // The war-team editor's sect bonds: the count on the bonds button and the sliding bonds panel.
@@ -17,6 +19,7 @@ const PANEL_SPEED = 1500;
 const GREEN = "#327422";
 const GREY = "#717171";
 const ALL_SECTS_COLOUR = "#c9760a";
+const TOTALS_TICK_MS = 16;
 
 /** What the bond count and panel read and drive of the war-map lineup view. */
 export interface WarMapBondsView {
@@ -27,7 +30,8 @@ export interface WarMapBondsView {
   roleIds(): number[];
   part(path: string): Node | null;
   text(path: string, value: string): void;
-  scheduleOnce(callback: () => void, delay?: number): void;
+  /** The totals lines still being added, one per tick. */
+  totalsJob: TDJob | null;
 }
 
 /** The number on the bonds button and the marks of the sects whose bond is active. */
@@ -87,9 +91,12 @@ export function drawBondPanel(view: WarMapBondsView): void {
   const totals = view.part("fetterEdge/fetterNode/layout1");
   totals?.destroyAllChildren();
   const sums = SectBonds.sums(active);
-  sums.forEach((a, i) => {
-    view.scheduleOnce(() => {
-      if (!totals?.isValid) return;
+  // The last fill's lines still to come would land in the emptied list beside the new ones.
+  view.totalsJob?.clearn();
+  view.totalsJob = TDMgr.createTD(
+    (i) => {
+      const a = sums[i];
+      if (!a || !totals?.isValid) return;
       const line = new (totals.constructor as new (name: string) => Node)(`att${a.code}`);
       const rt = line.addComponent(RichText);
       rt.fontSize = 18;
@@ -97,8 +104,11 @@ export function drawBondPanel(view: WarMapBondsView): void {
       rt.string = `${key ? DBMgr.getLang(`attritube_${key}`) : ""}<color=${GREEN}>+${SectBonds.valueText(a.code, a.value)}</color>`;
       line.setPosition(0, -i * 26);
       totals.addChild(line);
-    }, i * 0.016);
-  });
+    },
+    TOTALS_TICK_MS,
+    1,
+    sums.length,
+  );
 }
 
 /** Slides the bonds panel in (true) or out (false) at a constant speed. */

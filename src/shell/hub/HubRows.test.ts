@@ -197,7 +197,8 @@ const SWITCH_ROWS: Record<number, RowCase> = {
         [{ uId: 303 }],
       ],
     ],
-    events: [[MsgEnums.UPDATE_FRIENDS]],
+    // The realm's friend list tells the room's friend page as well.
+    events: [[MsgEnums.UPDATE_FRIENDS], [MsgEnums.REFRESHTEAMINFO]],
   },
   100014: {
     before: () =>
