@@ -296,6 +296,17 @@ describe("the unit details popup", () => {
     expect(text("main/lb_3")).toBe("600/600");
   });
 
+  it("an enemy of the same role as one of the player's heroes does not take that hero's level-up", () => {
+    const engine = setUpBattle({ tables: hudTables() });
+    UIMgr.dispatch(UIEnums.ZHANDOUTIP, MsgEnums.FIGHTROLEDETAILS, {
+      camp: 2,
+      heroInfo: { roleId: 2391, lv: 10, soldiersId: 191, soldiersNum: 500, soldiersNumMax: 500 },
+    });
+    runUntil(engine, () => !!part("main"), 2000);
+    MsgMgr.emit(MsgEnums.REFRESHHEROINFO, { roleId: 2391, lv: 11, soldiersNum: 600, soldiersNumMax: 600 });
+    expect([text("main/lb_1"), text("main/lb_3")]).toEqual(["等级：10级", "500/500"]);
+  });
+
   it("a record without a unit logs and leaves no half-drawn popup", () => {
     const engine = setUpBattle({ tables: hudTables() });
     // A malformed record, without the unit the popup needs.
