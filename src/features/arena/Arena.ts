@@ -89,6 +89,7 @@ export class Arena extends UIBase implements ArenaAutoView {
   }
 
   override init(): void {
+    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.ARENA);
     onTap(this.node, "bz_img_title/close", () => this.close(), this);
     onTap(this.node, "bz_img_title/rule", () => CommonPopups.rule(RuleEnums.RULE.ARENA), this);

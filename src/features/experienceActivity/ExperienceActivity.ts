@@ -74,6 +74,7 @@ export class ExperienceActivity extends UIBase {
   private taskNumTrailing: number | null = null;
 
   override init(): void {
+    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.EXPERIENCEACTIVITY);
     onTap(this.node, "left/js_img_fanhui", () => this.onBack(), this);
     onTap(this.node, "left/btn_xiangqing_xkxl", () => this.onRule(), this);

@@ -49,7 +49,6 @@ export class tianjige extends UIBase {
   private countdown: (() => void) | null = null;
 
   override init(): void {
-    this.uiInfo = { level: 1 };
     this.addMsg(MsgEnums.TIANJIGE);
     for (const tab of [TASKS, PACKS]) onTap(this.node, `tab${tab}`, () => this.chooseTab(tab), this);
     onTap(this.node, "ruleBtn", () => this.onRule(), this);

@@ -93,7 +93,6 @@ export class Research extends UIBase {
   private rows: researchLvUpItem[] = [];
 
   override init(): void {
-    this.uiInfo = { level: 1 };
     this.fullScreen = true;
     this.addMsg(MsgEnums.RESEARCH);
     MsgMgr.on(MsgEnums.REFRESHRESEARCHBOOKINDEX, (id: unknown) => this.selectBook(n(id)), this);

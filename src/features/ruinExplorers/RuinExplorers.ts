@@ -66,7 +66,6 @@ export class RuinExplorers extends UIBase {
   private cellTemplate: Node | null = null;
 
   override init(): void {
-    this.uiInfo = { level: 1 };
     this.fullScreen = true;
     this.addMsg(MsgEnums.RUINEXPLORERS);
     this.rowTemplate = nodeAt(this.node, "item");

@@ -72,7 +72,6 @@ export class Jade extends UIBase {
   private _rewarded = false;
 
   override init(): void {
-    this.uiInfo = { level: 1 };
     this.fullScreen = true;
     onTap(this.node, "btn_close", () => this.onExit(), this);
     onTap(this.node, "btn_details", () => this.onDetails(), this);

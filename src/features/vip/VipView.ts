@@ -76,6 +76,7 @@ export class VipView extends UIBase {
   readonly effect = new VipUpEffect(this);
 
   override init(): void {
+    this.uiInfo = { level: 1 };
     this._fullScreen = true;
     this.curVipLv = num(this.model.vipData.vipLv);
     const root = this.node;

@@ -63,7 +63,6 @@ export class Xiakexunlian extends UIBase {
   private readonly guard = new RequestGuard<string>();
 
   override init(): void {
-    this.uiInfo = { level: 1 };
     this.fullScreen = true;
     const root = this.node;
     onTap(root, "left/closeBtn", () => this.closeHandler(), this);

@@ -399,8 +399,9 @@ export class Zhandoutip extends UIBase {
     // Role skill.
     const role = DBMgr.data.roleDB?.[String(info.roleId)];
     let skillId: unknown = info.skillId;
-    if (!skillId && camp === 2 && role?.activeSkillLvGroupId !== undefined)
-      skillId = `${role.activeSkillLvGroupId}${Math.max(1, num(info.starLv))}`;
+    // An enemy's record may lack its skill: the role row holds one per star (`activeSkillLvGroupId1`, …).
+    if (!skillId && camp === 2 && role)
+      skillId = role[`activeSkillLvGroupId${Math.max(1, num(info.starLv))}`];
     if (!skillId && role) skillId = GameCommonFunc.getRoleSkillId(info);
     const skill = this.skillRow(skillId);
     c("roleSkill/top/lab2", lang(skill?.skillName));
