@@ -1,4 +1,5 @@
-import type { Skeleton } from "../../engine/ui/Skeleton";
+import { Node } from "../../engine/core/Node";
+import { Skeleton } from "../../engine/ui/Skeleton";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import type { LooseRecord } from "../../framework/tool/values";
@@ -22,4 +23,15 @@ export function showArmyFigure(
   const path = armyActorPath(army);
   if (!skeleton || !path) return;
   ResMgr.loadSpine(path, skeleton, () => skeleton.setAnimation(0, animation, true));
+}
+
+/** A figure's node as the map stands it: its box and the child "spine" holding the skeleton. */
+export function figureNode(name: string): Node {
+  const node = new Node(name);
+  node.setContentSize(80, 110);
+  const spine = new Node("spine");
+  spine.setContentSize(80, 110);
+  spine.addComponent(Skeleton);
+  node.addChild(spine);
+  return node;
 }

@@ -8,6 +8,7 @@ import { MsgEnums } from "../../framework/enums/MsgEnums";
 import { MsgMgr } from "../../framework/MsgMgr";
 import { ResMgr } from "../../framework/ResMgr";
 import { Tool } from "../../framework/Tool";
+import { figureNode } from "./armyFigure";
 import { eliteName } from "./eliteTexts";
 import { queueAttacks, startAttacks } from "./figureAttacks";
 
@@ -22,12 +23,7 @@ export class eliteMonster extends Component {
 
   /** Makes the figure's node with its parts. */
   static create(): Node {
-    const node = new Node("eliteMonster");
-    node.setContentSize(80, 110);
-    const spine = new Node("spine");
-    spine.setContentSize(80, 110);
-    spine.addComponent(Skeleton);
-    node.addChild(spine);
+    const node = figureNode("eliteMonster");
     const name = new Node("name");
     name.y = 70;
     name.addComponent(Label).fontSize = 18;

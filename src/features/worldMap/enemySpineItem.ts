@@ -7,7 +7,7 @@ import { Skeleton } from "../../engine/ui/Skeleton";
 import { SizeMode, Sprite } from "../../engine/ui/Sprite";
 import { DBMgr } from "../../framework/DBMgr";
 import { ResMgr } from "../../framework/ResMgr";
-import { armyActorPath } from "./armyFigure";
+import { armyActorPath, figureNode } from "./armyFigure";
 import { queueAttacks, startAttacks } from "./figureAttacks";
 
 /** An army figure placed around a city: the siege button for a siege army, name and level for an elite. */
@@ -17,12 +17,7 @@ export class enemySpineItem extends Component {
 
   /** The figure's node: the army's skeleton, the siege and elite buttons over it and the name below. */
   static create(): Node {
-    const node = new Node("enemySpineItem");
-    node.setContentSize(80, 110);
-    const spine = new Node("spine");
-    spine.setContentSize(80, 110);
-    spine.addComponent(Skeleton);
-    node.addChild(spine);
+    const node = figureNode("enemySpineItem");
     for (const name of ["btn1", "btn2"]) {
       const btn = new Node(name);
       btn.setContentSize(44, 44);
