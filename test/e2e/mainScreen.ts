@@ -343,7 +343,7 @@ async function drawnAtCentre(
  * The first of the points (fractions of the node's box, from its top left as drawn) where a
  * touch reaches the node of `path` or one inside it, or null when a fixed control covers them all.
  */
-async function reachedAt(
+export async function reachedAt(
   road: LoginRoad,
   path: string,
   points: readonly (readonly [number, number])[],
@@ -362,8 +362,8 @@ async function reachedAt(
     return null;`);
 }
 
-/** Where a building is tapped when its centre is under a fixed control: its visible parts. */
-const BUILDING_POINTS = [
+/** Where a building (or a figure) is tapped when its centre is under something drawn over it: its visible parts. */
+export const BUILDING_POINTS = [
   [0.5, 0.5],
   [0.5, 0.2],
   [0.5, 0.8],

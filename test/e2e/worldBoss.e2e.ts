@@ -2,7 +2,7 @@ import { describe, expect, it } from "vitest";
 import { startStandIn } from "../../server/standIn.mjs";
 import { nodeSelector } from "./fixture";
 import { MAIN_UI, settled, useLoginRoad, WAIT_MS } from "./loginRoad";
-import { logInAs, tapFunction } from "./mainScreen";
+import { BUILDING_POINTS, logInAs, reachedAt, tapFunction } from "./mainScreen";
 
 // The world boss of the "mid" account in the real client against the stand-in: the boss button
 // makes the boss lineup from stage team 1 and opens the list (a locked boss, a dead one coming
@@ -130,11 +130,18 @@ describe("world boss", () => {
     // made again (no request went), the button first shown again if a miss toggled it off.
     for (let taps = 0; ; taps++) {
       if (taps === 3) throw new Error("no double tap reached the rival's attack button");
+      const rival = `${ROOM}/roleLayer/role_9101/touch`;
       for (let tries = 0; !(await attack.isVisible()); tries++) {
-        if (tries === 5) throw new Error("the rival's attack button never showed");
+        if (tries === 20) throw new Error("the rival's attack button never showed");
         // As a player would, tap it while it stands.
-        await settled(s.road, `${ROOM}/roleLayer/role_9101/touch`);
-        await s.road.tap(`${ROOM}/roleLayer/role_9101/touch`);
+        await settled(s.road, rival);
+        // A figure that walked there (the own one, after a missed tap) may stand over the rival:
+        // it is tapped where it shows, and while wholly covered, once it has strolled on.
+        const point = await reachedAt(s.road, rival, BUILDING_POINTS);
+        if (!point) continue;
+        await s.road.watchTouchEnd(rival);
+        await s.road.tapAt(rival, point[0], point[1]);
+        if (!(await s.road.touchEnded())) continue;
         await attack.waitFor({ state: "visible", timeout: WAIT_MS }).catch(() => {});
       }
       await s.road.watchTouchEnd(attackPath);
